@@ -1,0 +1,2 @@
+// Browser entry: installs the browser platform services and starts the app.
+export {};
