@@ -46,11 +46,12 @@ export interface SecureStore {
 
 export type VpnStatusText = 'disconnected' | 'connecting' | 'reconnecting' | 'connected';
 
+/** Event payloads as the app receives them through `VPN` (odd native payloads are filtered out first). */
 export interface VpnEventMap {
-  VPNStatusChanged: string | { status?: unknown };
+  VPNStatusChanged: string | { status: string };
   OpenVPNMessage: { message: string };
   OpeVPNIsRunning: { isRunning: boolean };
-  SupportNotificationCountChanged: number | string;
+  SupportNotificationCountChanged: number;
 }
 export type VpnEventName = keyof VpnEventMap;
 
@@ -85,7 +86,8 @@ export interface VpnModule {
   isProfileInstalled(): Promise<boolean>;
   installProfile(): Promise<void>;
   getRefString2(): Promise<string>;
-  getSupportNotificationCount(): Promise<number | string>;
+  /** The native answer may be a number or a numeric text; the app always sees a number. */
+  getSupportNotificationCount(): Promise<number>;
   enablePushNotifications(): Promise<void>;
   showSupport(user: SupportUser): void;
   showFAQ(): void;
@@ -97,6 +99,15 @@ export interface VpnModule {
   clearSecureString(name: string): Promise<void>;
   resetKeychain(): Promise<void>;
   addListener<E extends VpnEventName>(event: E, handler: (payload: VpnEventMap[E]) => void): Subscription;
+}
+
+/**
+ * The native module as it answers: the same calls, but raw event payloads and support counts.
+ * `VPN` in ./index.ts wraps it and cleans those up.
+ */
+export interface NativeVpnModule extends Omit<VpnModule, 'getSupportNotificationCount' | 'addListener'> {
+  getSupportNotificationCount(): Promise<unknown>;
+  addListener(event: VpnEventName, handler: (payload: unknown) => void): Subscription;
 }
 
 export type AppStateStatus = 'active' | 'inactive' | 'background';
@@ -115,4 +126,13 @@ export interface NetworkState {
 export interface NetworkInfo {
   fetch(): Promise<NetworkState>;
   addEventListener(handler: (state: NetworkState) => void): Subscription;
+}
+
+export interface PlatformServices {
+  device: DeviceInfo;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  vpn: NativeVpnModule;
+  appState: AppStateService;
+  network: NetworkInfo;
 }

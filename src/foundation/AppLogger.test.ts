@@ -1,0 +1,201 @@
+import {
+  AppLogger,
+  captureLogOutput,
+  createAppLogger,
+  describeForLog,
+  formatLogList,
+  getAppLog,
+  redactForLog,
+  REDACTED,
+  type LogCapture,
+} from './AppLogger';
+
+let capture: LogCapture;
+
+beforeEach(() => {
+  capture = captureLogOutput();
+});
+
+afterEach(() => {
+  capture.restore();
+});
+
+describe('log ring', () => {
+  it('keeps one entry per argument of info and log calls, with running indexes', () => {
+    const logger = createAppLogger({ now: () => new Date(2024, 0, 2, 3, 4, 5) });
+    const failure = { code: 500 };
+    logger.info('Failed to get status and servers', failure);
+    logger.log(42);
+
+    const entries = logger.getAppLog();
+    expect(entries.map((entry) => [entry.msg, entry.index])).toEqual([
+      ['Failed to get status and servers', 0],
+      [failure, 1],
+      [42, 2],
+    ]);
+    // The argument itself, not a copy, when nothing needed masking.
+    expect(entries[1]?.msg).toBe(failure);
+    expect(entries[0]?.at).toEqual(new Date(2024, 0, 2, 3, 4, 5));
+    expect(new Set(entries.map((entry) => entry.key)).size).toBe(3);
+    expect(entries[0]?.key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  });
+
+  it('after 250 calls holds the last 200, indexes 50 to 249, and earlier copies stay as they were', () => {
+    const logger = createAppLogger();
+    for (let i = 0; i < 100; i += 1) logger.info(`line ${i}`);
+    const earlier = logger.getAppLog();
+    for (let i = 100; i < 250; i += 1) logger.info(`line ${i}`);
+
+    const entries = logger.getAppLog();
+    expect(entries).toHaveLength(200);
+    expect(entries[0]?.index).toBe(50);
+    expect(entries.at(-1)?.index).toBe(249);
+    expect(earlier).toHaveLength(100);
+    expect(earlier.at(-1)?.msg).toBe('line 99');
+  });
+
+  it('writes debug calls to the console but never keeps them', () => {
+    const logger = createAppLogger();
+    logger.debug('action', { type: 'SHOW_SPINNER' });
+    expect(logger.getAppLog()).toEqual([]);
+    expect(capture.lines).toEqual([{ level: 'debug', args: ['action', { type: 'SHOW_SPINNER' }] }]);
+  });
+
+  it('the app logger writes one console line per call and feeds getAppLog', () => {
+    const before = getAppLog().length;
+    AppLogger.info('Starting app', 'now');
+    expect(capture.lines.at(-1)).toEqual({ level: 'info', args: ['Starting app', 'now'] });
+    expect(
+      getAppLog()
+        .slice(before)
+        .map((entry) => entry.msg),
+    ).toEqual(['Starting app', 'now']);
+  });
+});
+
+describe('secrets never reach the console or the ring', () => {
+  const loginFailure = {
+    config: {
+      headers: { 'API-Token': 'tok-abc', Authorization: 'Basic cWE6cXFx' },
+      data: 'username=dev-1&password=s3cret',
+    },
+    response: { status: 400, data: { error: 'bad' } },
+  };
+
+  it('masks secret fields at any depth in console and ring alike', () => {
+    const logger = createAppLogger();
+    logger.info('Login failed', loginFailure, {
+      account: { username: 'dev-1', originalPassword: 'orig-pw-9', token: 't' },
+      purchase: { receipt: 'MIIT', purchase_data: '{}', purchaseToken: 'pt', transactionReceipt: 'tr' },
+    });
+
+    const everything = JSON.stringify([capture.lines, logger.getAppLog()]);
+    for (const secret of ['tok-abc', 'cWE6cXFx', 's3cret', 'orig-pw-9', '"t"', 'MIIT', '"pt"', '"tr"']) {
+      expect(everything).not.toContain(secret);
+    }
+    expect(everything).toContain('dev-1');
+    expect(logger.getAppLog()[1]?.msg).toEqual({
+      config: {
+        headers: { 'API-Token': REDACTED, Authorization: REDACTED },
+        data: `username=dev-1&password=${REDACTED}`,
+      },
+      response: { status: 400, data: { error: 'bad' } },
+    });
+    // The caller's object is left as it was.
+    expect(loginFailure.config.headers['API-Token']).toBe('tok-abc');
+  });
+
+  it.each([
+    ['password', 'x'],
+    ['PASSWORD', 'x'],
+    ['vpnPassword', 'x'],
+    ['api_token', 'x'],
+    ['apiToken', 'x'],
+    ['authorization', 'x'],
+    ['receipt-data', 'x'],
+    ['clientSecret', 'x'],
+  ])('masks a field named %s', (field, value) => {
+    expect(redactForLog({ [field]: value })).toEqual({ [field]: REDACTED });
+  });
+
+  it('leaves flags and empty values under secret-looking names readable', () => {
+    const failure = { isInvalidTokenException: true, token: null, password: undefined };
+    expect(redactForLog(failure)).toBe(failure);
+  });
+
+  it.each([
+    ['{"password":"abc","user":"u"}', `{"password":"${REDACTED}","user":"u"}`],
+    ['POST auth username=u&password=p&x=1', `POST auth username=u&password=${REDACTED}&x=1`],
+    ['Authorization: Basic dXNlcjpwYXNz', `Authorization: ${REDACTED}`],
+    ['header Bearer eyJhbGciOi.x.y', `header Bearer ${REDACTED}`],
+    ['Connecting to nl1.vexto.net', 'Connecting to nl1.vexto.net'],
+  ])('masks secrets inside the text %j', (text, expected) => {
+    expect(redactForLog(text)).toBe(expected);
+  });
+
+  it('turns errors into name and message, also nested, dropping their other fields', () => {
+    const error = Object.assign(new TypeError('Network Error'), { config: { headers: { Authorization: 'a' } } });
+    expect(redactForLog(error)).toEqual({ name: 'TypeError', message: 'Network Error' });
+    expect(redactForLog({ cause: error })).toEqual({ cause: { name: 'TypeError', message: 'Network Error' } });
+  });
+
+  it('survives cycles, masking what lies inside them', () => {
+    const record: Record<string, unknown> = { token: 'secret', list: [] };
+    record.self = record;
+    (record.list as unknown[]).push(record);
+    expect(redactForLog(record)).toEqual({ token: REDACTED, list: ['[Circular]'], self: '[Circular]' });
+
+    const logger = createAppLogger();
+    expect(() => logger.info(record)).not.toThrow();
+  });
+});
+
+describe('describeForLog', () => {
+  it.each<[unknown, string]>([
+    ['plain text', 'plain text'],
+    ['two\r\nlines', 'two lines'],
+    [new RangeError('too far'), 'RangeError: too far'],
+    [{ a: 1, password: 'p' }, `{"a":1,"password":"${REDACTED}"}`],
+    [undefined, 'undefined'],
+    [null, 'null'],
+    [12, '12'],
+  ])('describes %j as %j', (value, text) => {
+    expect(describeForLog(value)).toBe(text);
+  });
+
+  it('describes a cyclic value without throwing', () => {
+    const value: Record<string, unknown> = {};
+    value.me = value;
+    expect(describeForLog(value)).toBe('{"me":"[Circular]"}');
+  });
+});
+
+describe('formatLogList', () => {
+  it.each<[readonly unknown[] | null | undefined, string]>([
+    [['a', 'b'], '\r\n  - a\r\n  - b'],
+    [[], '\r\n  - '],
+    [undefined, ''],
+    [null, ''],
+    [[1, { host: 'h' }], '\r\n  - 1\r\n  - {"host":"h"}'],
+  ])('formats %j as %j', (list, text) => {
+    expect(formatLogList(list)).toBe(text);
+    expect(AppLogger.formatLogList(list)).toBe(text);
+  });
+});
+
+describe('odd native answers', () => {
+  it('are logged when the platform layer drops them', async () => {
+    const { installTestPlatform } = await import('../platform/testing');
+    const { VPN } = await import('../platform');
+    const { vpn } = installTestPlatform();
+    const before = getAppLog().length;
+    VPN.addListener('VPNStatusChanged', () => undefined);
+    vpn.emit('VPNStatusChanged', { state: 'connected' });
+
+    const logged = getAppLog().slice(before);
+    expect(logged.map((entry) => entry.msg)).toEqual([
+      'Ignoring VPNStatusChanged event with an unusable payload:',
+      { state: 'connected' },
+    ]);
+  });
+});

@@ -1,0 +1,94 @@
+// Settings fixed when the app is built. Values come from the Vite environment (VITE_*) where one
+// is given, otherwise from the defaults below. Credentials and the VPN password prefix have no
+// built-in value: a build that needs them must be given them.
+
+type BrandWithSettings = 'vexto' | 'morvane';
+
+export interface BrandBuildSettings {
+  termsUrl: string;
+  privacyUrl: string;
+  supportEmail: string;
+  appStoreId: string;
+  /** The brand's Google Play listing. */
+  googlePlayUrl: string;
+  /** The brand's App Store page. */
+  appStoreUrl: string;
+}
+
+export interface AmplitudeKeys {
+  vextoIos: string;
+  vextoAndroid: string;
+  /** Every other brand and system. */
+  shared: string;
+}
+
+const env: Record<string, unknown> = import.meta.env;
+
+function envText(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const brandSettings: Readonly<Record<BrandWithSettings, Readonly<BrandBuildSettings>>> = {
+  vexto: {
+    termsUrl: envText('VITE_VEXTO_TERMS_URL', 'https://www.vexto.net/terms'),
+    privacyUrl: envText('VITE_VEXTO_PRIVACY_URL', 'https://www.vexto.net/privacy'),
+    supportEmail: envText('VITE_VEXTO_SUPPORT_EMAIL', 'support@vexto.net'),
+    appStoreId: envText('VITE_VEXTO_APP_STORE_ID', '1436252381'),
+    googlePlayUrl: envText(
+      'VITE_VEXTO_GOOGLE_PLAY_URL',
+      'https://play.google.com/store/apps/details?id=com.vextonet.app',
+    ),
+    appStoreUrl: envText('VITE_VEXTO_APP_STORE_URL', 'https://apps.apple.com/app/id1436252381'),
+  },
+  morvane: {
+    termsUrl: envText('VITE_MORVANE_TERMS_URL', 'https://www.morvane.com/terms'),
+    privacyUrl: envText('VITE_MORVANE_PRIVACY_URL', 'https://www.morvane.com/privacy'),
+    supportEmail: envText('VITE_MORVANE_SUPPORT_EMAIL', 'support@morvane.com'),
+    appStoreId: envText('VITE_MORVANE_APP_STORE_ID', '1489315702'),
+    googlePlayUrl: envText(
+      'VITE_MORVANE_GOOGLE_PLAY_URL',
+      'https://play.google.com/store/apps/details?id=com.morvane.vpn',
+    ),
+    appStoreUrl: envText('VITE_MORVANE_APP_STORE_URL', 'https://apps.apple.com/app/id1489315702'),
+  },
+};
+
+/** Host (no scheme, no path) of the affiliate conversion-tracking endpoint. */
+export const conversionEndpointHost = envText('VITE_CONVERSION_ENDPOINT_HOST', 'track.quorvel-partners.net');
+/** The same host under a shorter name. */
+export const conversionEndpoint = conversionEndpointHost;
+
+/** Basic-auth user of the QA hosts; QA builds only. */
+export const qaUsername = envText('VITE_QA_USERNAME', '');
+export const qaPassword = envText('VITE_QA_PASSWORD', '');
+
+/** Text the VPN servers expect in front of the account password. */
+export const vpnPasswordPrefix = envText('VITE_VPN_PASSWORD_PREFIX', '');
+
+/** The iOS QA build whose bundle identifier selects QA host set 4. */
+export const qaFixedBundleId = envText('VITE_QA_FIXED_BUNDLE_ID', 'com.vextonet.app.qa.ios');
+
+export const appsFlyerDevKey = envText('VITE_APPSFLYER_DEV_KEY', 'appsflyer-dev-key-placeholder');
+
+export const amplitudeKeys: Readonly<AmplitudeKeys> = {
+  vextoIos: envText('VITE_AMPLITUDE_KEY_VEXTO_IOS', 'amplitude-key-vexto-ios-placeholder'),
+  vextoAndroid: envText('VITE_AMPLITUDE_KEY_VEXTO_ANDROID', 'amplitude-key-vexto-android-placeholder'),
+  shared: envText('VITE_AMPLITUDE_KEY_SHARED', 'amplitude-key-shared-placeholder'),
+};
+
+/** The debug switch that shows the tester tools; off in this build. */
+export const isDebugBuild = false;
+
+export const buildSettings = {
+  brands: brandSettings,
+  conversionEndpointHost,
+  conversionEndpoint,
+  qaUsername,
+  qaPassword,
+  vpnPasswordPrefix,
+  qaFixedBundleId,
+  appsFlyerDevKey,
+  amplitudeKeys,
+  isDebugBuild,
+} as const;

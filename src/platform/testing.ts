@@ -1,0 +1,51 @@
+import { SettableAppState } from './appState';
+import { SettableDeviceInfo, type DeviceSettings } from './deviceInfo';
+import { installPlatform } from './index';
+import { MemoryKeyValueStore } from './keyValueStore';
+import { SettableNetwork } from './network';
+import { CredentialSecureStore } from './secureStore';
+import type { AppStateStatus, NetworkState } from './types';
+import { SimulatedVpn, type SimulatedVpnOptions } from './vpnSimulator';
+
+export { SimulatedVpn } from './vpnSimulator';
+export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
+export { SettableDeviceInfo, defaultDeviceSettings } from './deviceInfo';
+export type { DeviceSettings } from './deviceInfo';
+export { MemoryKeyValueStore } from './keyValueStore';
+export { CredentialSecureStore } from './secureStore';
+export { SettableAppState } from './appState';
+export { SettableNetwork } from './network';
+
+export interface TestPlatformOptions extends Partial<DeviceSettings> {
+  appState?: AppStateStatus;
+  network?: Partial<NetworkState>;
+  vpn?: SimulatedVpnOptions;
+  /** Plain key-value texts present from the start. */
+  keyValues?: Record<string, string>;
+}
+
+export interface TestPlatform {
+  device: SettableDeviceInfo;
+  keyValueStore: MemoryKeyValueStore;
+  /** The Android credential store. */
+  secureStore: CredentialSecureStore;
+  /** The native module; its secure strings are the iOS secure store. */
+  vpn: SimulatedVpn;
+  appState: SettableAppState;
+  network: SettableNetwork;
+}
+
+/** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
+export function installTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const { appState, network, vpn, keyValues, ...device } = options;
+  const platform: TestPlatform = {
+    device: new SettableDeviceInfo(device),
+    keyValueStore: new MemoryKeyValueStore(keyValues),
+    secureStore: new CredentialSecureStore(),
+    vpn: new SimulatedVpn(vpn),
+    appState: new SettableAppState(appState),
+    network: new SettableNetwork(network),
+  };
+  installPlatform(platform);
+  return platform;
+}

@@ -1,0 +1,220 @@
+import { VPN } from './index';
+import { installTestPlatform, type TestPlatform } from './testing';
+import type { VpnEventMap } from './types';
+
+let platform: TestPlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform = installTestPlatform();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function statusEvents(): string[] {
+  const seen: string[] = [];
+  VPN.addListener('VPNStatusChanged', (payload) => seen.push(typeof payload === 'string' ? payload : payload.status));
+  return seen;
+}
+
+const iosArgs = { host: 'nl1.vexto.net', username: 'u1', password: 'p1' };
+
+describe('simulated tunnel', () => {
+  it('resolves connect when the attempt starts, then reports connecting and connected', async () => {
+    platform.vpn.setDelays({ connectingMs: 50, settleMs: 1000 });
+    const seen = statusEvents();
+
+    await expect(VPN.connect(iosArgs)).resolves.toBe(true);
+    expect(seen).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(50);
+    expect(seen).toEqual(['connecting']);
+    expect(await VPN.getConnectionStatus()).toBe('connecting');
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual(['connecting', 'connected']);
+    expect(await VPN.getConnectionStatus()).toBe('connected');
+  });
+
+  it.each([
+    ['fail', ['connecting', 'disconnected'], 'disconnected'],
+    ['hang', ['connecting'], 'connecting'],
+  ] as const)('a scripted %s attempt reports %j', async (outcome, events, finalStatus) => {
+    platform.vpn.scriptConnect(outcome);
+    const seen = statusEvents();
+    await VPN.connect(iosArgs);
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual(events);
+    expect(platform.vpn.currentStatus()).toBe(finalStatus);
+  });
+
+  it('runs scripted outcomes in order, then falls back to the default', async () => {
+    platform.vpn.scriptConnect('fail', 'reject');
+    const seen = statusEvents();
+
+    await VPN.connect(iosArgs);
+    await vi.runAllTimersAsync();
+    await expect(VPN.connect(iosArgs)).rejects.toThrow('could not be started');
+    await vi.runAllTimersAsync();
+    await VPN.connect(iosArgs);
+    await vi.runAllTimersAsync();
+
+    expect(seen).toEqual(['connecting', 'disconnected', 'connecting', 'connected']);
+  });
+
+  it('a disconnect during an attempt cancels it and reports disconnected only', async () => {
+    const seen = statusEvents();
+    await VPN.connect(iosArgs);
+    await vi.advanceTimersByTimeAsync(0);
+    await VPN.disconnect();
+    await vi.runAllTimersAsync();
+
+    expect(seen).toEqual(['connecting', 'disconnected']);
+    expect(platform.vpn.hasPendingEvents()).toBe(false);
+  });
+
+  it('logs every call in order with its arguments', async () => {
+    const androidArgs = { ...iosArgs, protocol: 'udp' as const, port: 1194, config: 'client\nremote' };
+    await VPN.getConnectionStatus();
+    await VPN.connect(androidArgs);
+    VPN.requestReview();
+    VPN.showFAQ();
+    VPN.showSupport({ username: 'u1', email: 'a@b.c', deviceId: 'D1', subscription: 'free', isProspect: true });
+    await VPN.saveLogFile('log text');
+    await VPN.disconnect();
+
+    expect(platform.vpn.getCalls()).toEqual([
+      { name: 'getConnectionStatus', args: [] },
+      { name: 'connect', args: [androidArgs] },
+      { name: 'requestReview', args: [] },
+      { name: 'showFAQ', args: [] },
+      {
+        name: 'showSupport',
+        args: [{ username: 'u1', email: 'a@b.c', deviceId: 'D1', subscription: 'free', isProspect: true }],
+      },
+      { name: 'saveLogFile', args: ['log text'] },
+      { name: 'disconnect', args: [] },
+    ]);
+  });
+
+  it('fails the next call of a name as scripted, then answers normally', async () => {
+    platform.vpn.failNextCall('getSandboxMode', new Error('no receipt'));
+    platform.vpn.setSandboxMode(true);
+    await expect(VPN.getSandboxMode()).rejects.toThrow('no receipt');
+    await expect(VPN.getSandboxMode()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['installed', true],
+    ['declined', false],
+  ] as const)('an install that ends %s leaves the profile installed = %s', async (outcome, installed) => {
+    platform.vpn.setInstallOutcome(outcome);
+    platform.vpn.setDelays({ installMs: 250 });
+    expect(await VPN.isProfileInstalled()).toBe(false);
+
+    const install = VPN.installProfile();
+    await vi.advanceTimersByTimeAsync(250);
+    await install;
+    expect(await VPN.isProfileInstalled()).toBe(installed);
+  });
+
+  it('an install that cannot start rejects', async () => {
+    platform.vpn.setInstallOutcome('reject');
+    await expect(VPN.installProfile()).rejects.toThrow();
+    expect(await VPN.isProfileInstalled()).toBe(false);
+  });
+
+  it('answers the referrer, log file path and push request', async () => {
+    platform.vpn.setReferrer('utm_source=x&utm_medium=aff%20one');
+    expect(await VPN.getRefString2()).toBe('utm_source=x&utm_medium=aff%20one');
+    expect(await VPN.saveLogFile('abc')).toMatch(/\.txt$/);
+    expect(platform.vpn.savedLogFiles()).toEqual(['abc']);
+    await VPN.enablePushNotifications();
+    expect(platform.vpn.isPushEnabled()).toBe(true);
+  });
+
+  it('keeps secure strings until cleared or the keychain is reset', async () => {
+    await VPN.setSecureString('cache-a', '1');
+    await VPN.setSecureString('cache-b', '2');
+    expect(await VPN.getSecureString('cache-a')).toBe('1');
+    await VPN.clearSecureString('cache-a');
+    expect(await VPN.getSecureString('cache-a')).toBeNull();
+    await VPN.resetKeychain();
+    expect(await platform.vpn.secureStringEntries()).toEqual({});
+  });
+});
+
+describe('VPN events', () => {
+  it('removing one subscription leaves another of the same handler in place', () => {
+    const handler = vi.fn();
+    const first = VPN.addListener('VPNStatusChanged', handler);
+    VPN.addListener('VPNStatusChanged', handler);
+    first.remove();
+    first.remove();
+    platform.vpn.setStatus('reconnecting');
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(platform.vpn.listenerCount('VPNStatusChanged')).toBe(1);
+  });
+
+  it.each<[unknown, VpnEventMap['VPNStatusChanged'] | null]>([
+    ['connected', 'connected'],
+    [{ status: 'reconnecting' }, { status: 'reconnecting' }],
+    [{ state: 'connected' }, null],
+    [{ status: 3 }, null],
+    [null, null],
+    [undefined, null],
+  ])('status payload %j reaches the app as %j', (payload, expected) => {
+    const handler = vi.fn();
+    VPN.addListener('VPNStatusChanged', handler);
+    platform.vpn.emit('VPNStatusChanged', payload);
+    if (expected === null) expect(handler).not.toHaveBeenCalled();
+    else expect(handler).toHaveBeenCalledWith(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [3, 3],
+    ['7', 7],
+    [' 12 ', 12],
+    ['', null],
+    ['many', null],
+    [NaN, null],
+    [{ count: 1 }, null],
+  ])('support count event %j reaches the app as %j', (payload, expected) => {
+    const handler = vi.fn();
+    VPN.addListener('SupportNotificationCountChanged', handler);
+    platform.vpn.emit('SupportNotificationCountChanged', payload);
+    if (expected === null) expect(handler).not.toHaveBeenCalled();
+    else expect(handler).toHaveBeenCalledWith(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [4, 4],
+    ['5', 5],
+    ['n/a', 0],
+    [null, 0],
+  ])('support count answer %j reads as %d', async (answer, expected) => {
+    platform.vpn.setSupportCount(answer);
+    await expect(VPN.getSupportNotificationCount()).resolves.toBe(expected);
+  });
+
+  it('passes the Android events through under their wire names', () => {
+    const running = vi.fn();
+    const message = vi.fn();
+    VPN.addListener('OpeVPNIsRunning', running);
+    VPN.addListener('OpenVPNMessage', message);
+    platform.vpn.emit('OpeVPNIsRunning', { isRunning: true });
+    platform.vpn.emit('OpenVPNMessage', { message: 'AUTH_FAILED' });
+    expect(running).toHaveBeenCalledWith({ isRunning: true });
+    expect(message).toHaveBeenCalledWith({ message: 'AUTH_FAILED' });
+  });
+
+  it('delegates to the module installed at the time of the call', async () => {
+    const before = platform.vpn;
+    const after = installTestPlatform().vpn;
+    await VPN.getConnectionStatus();
+    expect(before.callNames()).toEqual([]);
+    expect(after.callNames()).toEqual(['getConnectionStatus']);
+  });
+});

@@ -1,0 +1,341 @@
+import { ListenerSet } from './listeners';
+import { MemorySecretTexts, type SecretTextStore } from './secretTexts';
+import type {
+  AndroidConnectArgs,
+  IosConnectArgs,
+  NativeVpnModule,
+  Subscription,
+  SupportUser,
+  VpnEventName,
+  VpnStatusText,
+} from './types';
+
+/** How a scripted connect attempt ends. */
+export type ConnectOutcome =
+  /** "connecting", then "connected". */
+  | 'succeed'
+  /** "connecting", then "disconnected". */
+  | 'fail'
+  /** `connect` itself rejects: no attempt starts, no event. */
+  | 'reject'
+  /** "connecting", and nothing more until a disconnect or a new attempt. */
+  | 'hang';
+
+/** How a profile install request ends. */
+export type InstallOutcome = 'installed' | 'declined' | 'reject';
+
+export interface VpnDelays {
+  /** From `connect` resolving to the "connecting" event. */
+  connectingMs: number;
+  /** From "connecting" to the attempt's end. */
+  settleMs: number;
+  /** From `disconnect` to the "disconnected" event. */
+  disconnectMs: number;
+  /** From `installProfile` being called to its completion. */
+  installMs: number;
+}
+
+export interface SimulatedVpnOptions {
+  connectOutcome?: ConnectOutcome;
+  delays?: Partial<VpnDelays>;
+  /** The value `connect` resolves with. */
+  connectResult?: unknown;
+  profileInstalled?: boolean;
+  installOutcome?: InstallOutcome;
+  referrer?: string;
+  supportCount?: unknown;
+  sandboxMode?: unknown;
+  /** Where the secure strings live (the browser build passes its encrypted store). */
+  secureStrings?: SecretTextStore;
+}
+
+export interface VpnCall {
+  name: string;
+  args: unknown[];
+}
+
+export const defaultVpnDelays: Readonly<VpnDelays> = { connectingMs: 0, settleMs: 100, disconnectMs: 0, installMs: 0 };
+
+const EVENT_NAMES: readonly VpnEventName[] = [
+  'VPNStatusChanged',
+  'OpenVPNMessage',
+  'OpeVPNIsRunning',
+  'SupportNotificationCountChanged',
+];
+
+/**
+ * A simulated tunnel behind the native module's calls and events. Tests (and the browser build)
+ * script outcomes and delays, drive events by hand and read the ordered log of calls.
+ * Timers are looked up when used, so `vi.useFakeTimers()` controls them.
+ */
+export class SimulatedVpn implements NativeVpnModule {
+  private readonly listeners = new Map<VpnEventName, ListenerSet<unknown>>(
+    EVENT_NAMES.map((name) => [name, new ListenerSet<unknown>()]),
+  );
+  private readonly calls: VpnCall[] = [];
+  private readonly scriptedOutcomes: ConnectOutcome[] = [];
+  private readonly failures = new Map<string, unknown[]>();
+  private readonly attemptTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly savedLogs: string[] = [];
+  private readonly secureStrings: SecretTextStore;
+
+  private status: VpnStatusText = 'disconnected';
+  private defaultOutcome: ConnectOutcome;
+  private delays: VpnDelays;
+  private connectResult: unknown;
+  private profileInstalled: boolean;
+  private installOutcome: InstallOutcome;
+  private referrer: string;
+  private supportCount: unknown;
+  private sandboxMode: unknown;
+  private pushEnabled = false;
+
+  constructor(options: SimulatedVpnOptions = {}) {
+    this.defaultOutcome = options.connectOutcome ?? 'succeed';
+    this.delays = { ...defaultVpnDelays, ...options.delays };
+    this.connectResult = 'connectResult' in options ? options.connectResult : true;
+    this.profileInstalled = options.profileInstalled ?? false;
+    this.installOutcome = options.installOutcome ?? 'installed';
+    this.referrer = options.referrer ?? 'utm_source=google-play&utm_medium=organic';
+    this.supportCount = 'supportCount' in options ? options.supportCount : 0;
+    this.sandboxMode = 'sandboxMode' in options ? options.sandboxMode : false;
+    this.secureStrings = options.secureStrings ?? new MemorySecretTexts();
+  }
+
+  // Scripting ------------------------------------------------------------------------------
+
+  /** Outcomes of the next connect attempts, in order; later attempts use the default outcome. */
+  scriptConnect(...outcomes: ConnectOutcome[]): void {
+    this.scriptedOutcomes.push(...outcomes);
+  }
+
+  setConnectOutcome(outcome: ConnectOutcome): void {
+    this.defaultOutcome = outcome;
+  }
+
+  setDelays(delays: Partial<VpnDelays>): void {
+    this.delays = { ...this.delays, ...delays };
+  }
+
+  setConnectResult(value: unknown): void {
+    this.connectResult = value;
+  }
+
+  /** The next call of `name` rejects with `error` (queued: call again to fail several in a row). */
+  failNextCall(name: keyof NativeVpnModule, error: unknown = new Error(`${name} failed`)): void {
+    const queue = this.failures.get(name) ?? [];
+    queue.push(error);
+    this.failures.set(name, queue);
+  }
+
+  setProfileInstalled(installed: boolean): void {
+    this.profileInstalled = installed;
+  }
+
+  setInstallOutcome(outcome: InstallOutcome): void {
+    this.installOutcome = outcome;
+  }
+
+  setReferrer(text: string): void {
+    this.referrer = text;
+  }
+
+  setSandboxMode(value: unknown): void {
+    this.sandboxMode = value;
+  }
+
+  /** Sets the answer of `getSupportNotificationCount` (any value, as the native side might send it). */
+  setSupportCount(value: unknown, options: { emit?: boolean } = {}): void {
+    this.supportCount = value;
+    if (options.emit) this.emit('SupportNotificationCountChanged', value);
+  }
+
+  /** Moves the tunnel to a status and reports it, as the native side does on its own (e.g. "reconnecting"). */
+  setStatus(status: VpnStatusText): void {
+    this.status = status;
+    this.emit('VPNStatusChanged', status);
+  }
+
+  /** Sends any payload on any event, odd ones included. */
+  emit(event: VpnEventName, payload: unknown): void {
+    this.listeners.get(event)?.emit(payload);
+  }
+
+  // Inspection -----------------------------------------------------------------------------
+
+  getCalls(): VpnCall[] {
+    return this.calls.map((call) => ({ name: call.name, args: [...call.args] }));
+  }
+
+  callNames(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+
+  currentStatus(): VpnStatusText {
+    return this.status;
+  }
+
+  isPushEnabled(): boolean {
+    return this.pushEnabled;
+  }
+
+  savedLogFiles(): string[] {
+    return [...this.savedLogs];
+  }
+
+  listenerCount(event?: VpnEventName): number {
+    if (event) return this.listeners.get(event)?.size ?? 0;
+    let total = 0;
+    for (const set of this.listeners.values()) total += set.size;
+    return total;
+  }
+
+  /** Whether an attempt or a disconnect still has an event to send. */
+  hasPendingEvents(): boolean {
+    return this.attemptTimers.size > 0;
+  }
+
+  async secureStringEntries(): Promise<Record<string, string>> {
+    const result: Record<string, string> = {};
+    for (const name of await this.secureStrings.names()) {
+      const text = await this.secureStrings.get(name);
+      if (text !== null) result[name] = text;
+    }
+    return result;
+  }
+
+  // The module's calls ---------------------------------------------------------------------
+
+  async connect(args: AndroidConnectArgs | IosConnectArgs): Promise<unknown> {
+    this.enter('connect', args);
+    const outcome = this.scriptedOutcomes.shift() ?? this.defaultOutcome;
+    if (outcome === 'reject') throw new Error('VPN connection could not be started');
+    this.cancelPendingEvents();
+    this.later(this.delays.connectingMs, () => {
+      this.setStatus('connecting');
+      if (outcome === 'hang') return;
+      this.later(this.delays.settleMs, () => this.setStatus(outcome === 'succeed' ? 'connected' : 'disconnected'));
+    });
+    return this.connectResult;
+  }
+
+  async disconnect(): Promise<void> {
+    this.enter('disconnect');
+    this.cancelPendingEvents();
+    this.status = 'disconnected';
+    this.later(this.delays.disconnectMs, () => this.emit('VPNStatusChanged', 'disconnected'));
+  }
+
+  async getConnectionStatus(): Promise<string> {
+    this.enter('getConnectionStatus');
+    return this.status;
+  }
+
+  async isProfileInstalled(): Promise<boolean> {
+    this.enter('isProfileInstalled');
+    return this.profileInstalled;
+  }
+
+  async installProfile(): Promise<void> {
+    this.enter('installProfile');
+    if (this.installOutcome === 'reject') throw new Error('The VPN profile install could not be started');
+    const outcome = this.installOutcome;
+    // Not tied to the tunnel's timers: a disconnect must not swallow the install's completion.
+    await new Promise<void>((resolve) => setTimeout(resolve, this.delays.installMs));
+    if (outcome === 'installed') this.profileInstalled = true;
+  }
+
+  async getRefString2(): Promise<string> {
+    this.enter('getRefString2');
+    return this.referrer;
+  }
+
+  async getSupportNotificationCount(): Promise<unknown> {
+    this.enter('getSupportNotificationCount');
+    return this.supportCount;
+  }
+
+  async enablePushNotifications(): Promise<void> {
+    this.enter('enablePushNotifications');
+    this.pushEnabled = true;
+  }
+
+  showSupport(user: SupportUser): void {
+    this.record('showSupport', [user]);
+  }
+
+  showFAQ(): void {
+    this.record('showFAQ', []);
+  }
+
+  requestReview(): void {
+    this.record('requestReview', []);
+  }
+
+  async saveLogFile(text: string): Promise<string> {
+    this.enter('saveLogFile', text);
+    this.savedLogs.push(text);
+    return `/simulated/Documents/quorvel-log-${this.savedLogs.length}.txt`;
+  }
+
+  async getSandboxMode(): Promise<unknown> {
+    this.enter('getSandboxMode');
+    return this.sandboxMode;
+  }
+
+  async getSecureString(name: string): Promise<string | null> {
+    this.enter('getSecureString', name);
+    return this.secureStrings.get(name);
+  }
+
+  async setSecureString(name: string, text: string): Promise<void> {
+    this.enter('setSecureString', name, text);
+    await this.secureStrings.set(name, text);
+  }
+
+  async clearSecureString(name: string): Promise<void> {
+    this.enter('clearSecureString', name);
+    await this.secureStrings.remove(name);
+  }
+
+  async resetKeychain(): Promise<void> {
+    this.enter('resetKeychain');
+    for (const name of await this.secureStrings.names()) await this.secureStrings.remove(name);
+  }
+
+  addListener(event: VpnEventName, handler: (payload: unknown) => void): Subscription {
+    const set = this.listeners.get(event);
+    if (!set) throw new Error(`Unknown VPN event: ${String(event)}`);
+    return set.add(handler);
+  }
+
+  // Inner working --------------------------------------------------------------------------
+
+  private record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+
+  /** Records the call, then throws a failure scripted for it. */
+  private enter(name: keyof NativeVpnModule, ...args: unknown[]): void {
+    this.record(name, args);
+    const queue = this.failures.get(name);
+    if (queue && queue.length > 0) throw queue.shift();
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.attemptTimers.delete(timer);
+      step();
+    }, ms);
+    this.attemptTimers.add(timer);
+  }
+
+  private cancelPendingEvents(): void {
+    for (const timer of this.attemptTimers) clearTimeout(timer);
+    this.attemptTimers.clear();
+  }
+}
