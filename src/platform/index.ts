@@ -149,3 +149,20 @@ export const VPN: VpnModule = {
     });
   },
 };
+
+export { getAppStore, installAppStore, PURCHASED_TRANSACTION_EVENT, USER_CANCELLED } from './appStore';
+export type { AppStoreBilling, AppStoreEventName, AppStoreProduct, AppStoreTransaction } from './appStore';
+export { getGooglePlay, installGooglePlay } from './googlePlay';
+export type { GooglePlayBilling, PlayPurchaseState, PlaySubscriptionDetails, PlayTransactionDetails } from './googlePlay';
+export { getAnalyticsSdks, installAnalyticsSdks } from './analyticsSdks';
+export type {
+  AnalyticsSdks,
+  AmplitudeClient,
+  AmplitudeRevenue,
+  AppsFlyerSdk,
+  EventProperties,
+  FacebookAppEventsSdk,
+  FirebaseAnalytics,
+  FirebaseSdk,
+  SdkName,
+} from './analyticsSdks';

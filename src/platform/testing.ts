@@ -6,6 +6,9 @@ import { SettableNetwork } from './network';
 import { CredentialSecureStore } from './secureStore';
 import type { AppStateStatus, NetworkState } from './types';
 import { SimulatedVpn, type SimulatedVpnOptions } from './vpnSimulator';
+import { installTestAppStore, type TestAppStore, type TestAppStoreOptions } from './appStore';
+import { installTestGooglePlay, type TestGooglePlay, type TestGooglePlayOptions } from './googlePlay';
+import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdks';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -22,6 +25,8 @@ export interface TestPlatformOptions extends Partial<DeviceSettings> {
   vpn?: SimulatedVpnOptions;
   /** Plain key-value texts present from the start. */
   keyValues?: Record<string, string>;
+  appStore?: TestAppStoreOptions;
+  googlePlay?: TestGooglePlayOptions;
 }
 
 export interface TestPlatform {
@@ -33,12 +38,15 @@ export interface TestPlatform {
   vpn: SimulatedVpn;
   appState: SettableAppState;
   network: SettableNetwork;
+  appStore: TestAppStore;
+  googlePlay: TestGooglePlay;
+  analytics: TestAnalyticsSdks;
 }
 
 /** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
 export function installTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
-  const { appState, network, vpn, keyValues, ...device } = options;
-  const platform: TestPlatform = {
+  const { appState, network, vpn, keyValues, appStore, googlePlay, ...device } = options;
+  const services = {
     device: new SettableDeviceInfo(device),
     keyValueStore: new MemoryKeyValueStore(keyValues),
     secureStore: new CredentialSecureStore(),
@@ -46,6 +54,11 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     appState: new SettableAppState(appState),
     network: new SettableNetwork(network),
   };
-  installPlatform(platform);
-  return platform;
+  installPlatform(services);
+  return {
+    ...services,
+    appStore: installTestAppStore(appStore),
+    googlePlay: installTestGooglePlay(googlePlay),
+    analytics: installTestAnalyticsSdks(),
+  };
 }

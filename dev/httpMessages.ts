@@ -1,0 +1,94 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const MAX_REQUEST_BODY_BYTES = 1024 * 1024;
+
+/** What a handler answers; `raw` goes out as written, anything else as JSON. */
+export interface Reply {
+  status: number;
+  body?: unknown;
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+export class BodyTooLargeError extends Error {}
+
+// The app runs in a browser in development, so every answer must pass a cross-origin check.
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Client-Version, API-Token, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+export function readBody(req: IncomingMessage, limit = MAX_REQUEST_BODY_BYTES): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        reject(new BodyTooLargeError(`request body over ${limit} bytes`));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function searchParamsRecord(params: URLSearchParams): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of params) if (!(name in record)) record[name] = value;
+  return record;
+}
+
+export function sendReply(res: ServerResponse, reply: Reply): void {
+  if (res.destroyed || res.writableEnded) return;
+  const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+  const contentType = reply.raw === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  });
+  res.end(text);
+}
+
+/** Writes a valid JSON body of about `bytes` bytes in chunks, without building it in memory. */
+export function sendOversized(res: ServerResponse, status: number, bytes: number): void {
+  if (res.destroyed || res.writableEnded) return;
+  const head = '{"padding":"';
+  const tail = '"}';
+  const padding = Math.max(0, bytes - head.length - tail.length);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(head.length + padding + tail.length),
+  });
+  res.write(head);
+  const chunk = 'x'.repeat(64 * 1024);
+  let left = padding;
+  const writeMore = (): void => {
+    while (left > 0 && !res.destroyed) {
+      const segment = left >= chunk.length ? chunk : chunk.slice(0, left);
+      left -= segment.length;
+      if (!res.write(segment)) {
+        res.once('drain', writeMore);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end(tail);
+  };
+  writeMore();
+}
+
+export function hostNameOf(hostHeader: string | undefined): string {
+  const value = (hostHeader ?? '').trim().toLowerCase();
+  if (value.startsWith('[')) return value.slice(1, value.indexOf(']') > 0 ? value.indexOf(']') : undefined);
+  const colon = value.lastIndexOf(':');
+  return colon >= 0 ? value.slice(0, colon) : value;
+}

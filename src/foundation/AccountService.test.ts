@@ -1,0 +1,493 @@
+// @vitest-environment node
+import { startBackend, type RunningBackend } from '../../dev/backend';
+import { installTestAnalyticsSdks, type TestAnalyticsSdks } from '../platform/analyticsSdks';
+import { installTestAppStore, SAMPLE_APP_STORE_PRODUCTS } from '../platform/appStore';
+import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import {
+  FAILED_TO_LOGIN,
+  NOT_LOGGED_IN,
+  ReloginLimitReached,
+  attemptLogin,
+  changeEmail,
+  getOrders,
+  getPlans,
+  getServers,
+  getStatus,
+  hasAllDataInCache,
+  loadSessionData,
+  loginWithTokenOrDevice,
+  logout,
+  registerApplePayment,
+  registerDevice,
+  resendEmailVerification,
+  resetPassword,
+  restoreApplePurchase,
+  type LoginCredentials,
+} from './AccountService';
+import { resetAnalytics } from './Analytics';
+import { clearApiSetup, resetApiClient, setHostListOverride } from './ApiClient';
+import { captureLogOutput, type LogCapture } from './AppLogger';
+import { SecureCache } from './SecureCache';
+import { translate } from './StringTable';
+
+let backend: RunningBackend;
+let platform: TestPlatform;
+let sdks: TestAnalyticsSdks;
+let logs: LogCapture;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(async () => {
+  setHostListOverride(null);
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  await backend.admin.reset();
+  platform = installTestPlatform();
+  installTestAppStore({ products: SAMPLE_APP_STORE_PRODUCTS });
+  sdks = installTestAnalyticsSdks();
+  resetAnalytics();
+  resetApiClient();
+  setHostListOverride(backend.urls);
+  logs = captureLogOutput();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  logs.restore();
+  vi.restoreAllMocks();
+});
+
+const endpoints = () => backend.admin.requests().map((request) => request.endpoint);
+const cached = <T = unknown>(key: string) => SecureCache.get<T | null>(key, null);
+const accountCount = () => backend.admin.accounts().length;
+
+/** A fresh install signed in to its device account. */
+async function freshDevice() {
+  const session = await loginWithTokenOrDevice();
+  backend.admin.clearRequests();
+  return session;
+}
+
+/** A second account, signed in on this device in place of the device's own. */
+async function signInToOtherAccount(): Promise<LoginCredentials> {
+  const other = backend.admin.createAccount({ password: 'other-secret-1' });
+  const credentials = { username: other.username, password: 'other-secret-1' };
+  await attemptLogin(credentials);
+  backend.admin.clearRequests();
+  return credentials;
+}
+
+/** Starts the app again: the REST client forgets its host, the secure cache stays. */
+function restartApp(): void {
+  resetApiClient();
+  resetAnalytics();
+}
+
+describe('first start and later starts', () => {
+  it('registers a device account on a fresh install and caches everything for the next start', async () => {
+    const session = await loginWithTokenOrDevice();
+
+    const [account] = backend.admin.accounts();
+    expect(endpoints()).toEqual(
+      expect.arrayContaining(['register-device', 'status', 'servers', 'hosts', 'plans', 'openvpn_config_template']),
+    );
+    expect(session.userInfo).toMatchObject({
+      username: account!.username,
+      installId: account!.installId,
+      isOriginalInstallUser: true,
+      originalUsername: account!.username,
+      isPaid: false,
+    });
+    expect(session.servers.length).toBeGreaterThan(0);
+    expect(session.plans.plans?.map((plan) => plan.code)).toEqual([
+      'quorvel.premium.1m',
+      'quorvel.premium.6m',
+      'quorvel.premium.12m',
+    ]);
+    expect(session.subscrTerms).toContain('Premium length of subscriptions');
+    expect(await cached('apiToken')).toBe(account!.token);
+    expect(await cached('originalVpnLogin')).toEqual({ username: account!.username, password: account!.password });
+    expect(await cached('vpnLogin')).toEqual(await cached('originalVpnLogin'));
+    expect(await cached('originalInstalllId')).toBe(account!.installId);
+    expect(await cached('is_trial_enabled')).toBe(true);
+    expect(sdks.callsOf('amplitude', 'setUserId')).toEqual([[String(account!.installId)]]);
+  });
+
+  it('loads a later start from the cache without a single request', async () => {
+    const first = await freshDevice();
+    restartApp();
+
+    const second = await loginWithTokenOrDevice();
+
+    expect(backend.admin.requests()).toEqual([]);
+    expect(second.userInfo.username).toBe(first.userInfo.username);
+    expect(second.servers).toEqual(first.servers);
+    expect(await hasAllDataInCache()).toBe(true);
+  });
+
+  it('reads the backend again when the cache is bypassed', async () => {
+    await freshDevice();
+    await loginWithTokenOrDevice({ ignoreCache: true });
+    expect(endpoints()).toEqual(expect.arrayContaining(['status', 'servers', 'plans', 'openvpn_config_template']));
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+    [null, true],
+  ])('stores the trial switch as %s → %s from the registration answer', async (showTrialScreen, stored) => {
+    backend.admin.setShowTrialScreen(showTrialScreen);
+    await registerDevice();
+    expect(await cached('is_trial_enabled')).toBe(stored);
+  });
+
+  it('falls back to the backend for a cache entry it cannot read', async () => {
+    await freshDevice();
+    restartApp();
+    await platform.vpn.setSecureString('cache-servers', '{ not json');
+
+    const session = await loginWithTokenOrDevice();
+
+    expect(session.servers.length).toBeGreaterThan(0);
+    expect(endpoints()).toContain('servers');
+    expect(endpoints()).not.toContain('status');
+  });
+
+  it('answers a cached status without a token or a request', async () => {
+    await freshDevice();
+    await SecureCache.remove('apiToken');
+    const status = await getStatus();
+    expect(status.username).toBe(backend.admin.accounts()[0]!.username);
+    expect(backend.admin.requests()).toEqual([]);
+  });
+});
+
+describe('expired tokens', () => {
+  it('signs in again once after a 403 and answers the fresh status', async () => {
+    const session = await freshDevice();
+    backend.admin.revokeTokens(session.userInfo.username);
+
+    const status = await getStatus({ ignoreCache: true });
+
+    expect(status.username).toBe(session.userInfo.username);
+    expect(endpoints()).toEqual(['status', 'auth', 'status']);
+    expect(backend.admin.accounts()[0]!.tokens).toContain(await cached('apiToken'));
+  });
+
+  it('stops after the bound when the backend keeps refusing the token after every accepted sign-in', async () => {
+    await freshDevice();
+    backend.admin.script({ path: 'status', status: 403, body: { detail: 'Invalid token.' } });
+
+    await expect(getStatus({ ignoreCache: true })).rejects.toBeInstanceOf(ReloginLimitReached);
+    expect(endpoints().filter((endpoint) => endpoint === 'auth')).toHaveLength(1);
+  });
+
+  it('ends a start against a backend that answers 403 to everything, keeping the stored accounts', async () => {
+    await freshDevice();
+    const before = [await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')];
+    backend.admin.script({ path: '*', status: 403, body: { detail: 'Invalid token.' } });
+
+    await expect(loginWithTokenOrDevice({ ignoreCache: true })).rejects.toMatchObject({
+      isInvalidTokenException: true,
+    });
+
+    expect(backend.admin.requests().length).toBeLessThanOrEqual(4);
+    expect([await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')]).toEqual(before);
+  });
+
+  it('repeats an e-mail change after the re-login', async () => {
+    const session = await freshDevice();
+    backend.admin.revokeTokens(session.userInfo.username);
+
+    const status = await changeEmail('new@example.com');
+
+    expect(status.pendingEmail).toBe('new@example.com');
+    expect(endpoints()).toEqual(['change-email', 'auth', 'status', 'change-email', 'status']);
+  });
+});
+
+describe('sign-in', () => {
+  it('switches to the signed-in account and keeps the device pair as the original', async () => {
+    const session = await freshDevice();
+    const other = await signInToOtherAccount();
+
+    expect(await cached('vpnLogin')).toEqual(other);
+    expect(await cached<LoginCredentials>('originalVpnLogin')).toMatchObject({ username: session.userInfo.username });
+    const status = await getStatus();
+    expect(status).toMatchObject({ username: other.username, isOriginalInstallUser: false });
+    expect(status.originalUsername).toBe(session.userInfo.username);
+  });
+
+  it.each([
+    ["the device's own account", 'original', false],
+    ['another account', 'last', true],
+  ])('reports a refused sign-in while using %s as credsUsed %s', async (_label, credsUsed, onOther) => {
+    await freshDevice();
+    if (onOther) await signInToOtherAccount();
+
+    await expect(attemptLogin({ username: 'someone', password: 'wrong' })).rejects.toEqual(
+      expect.objectContaining({ isInvalidCredsException: true, credsUsed }),
+    );
+  });
+
+  it('reports a refused sign-in with the device pair as "original"', async () => {
+    await freshDevice();
+    await signInToOtherAccount();
+    await expect(attemptLogin({ username: 'device', password: 'wrong', credsType: 'original' })).rejects.toMatchObject({
+      credsUsed: 'original',
+    });
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { detail: 'down' } }],
+    ['a time-out answer', { status: 408, body: {} }],
+    ['rate limiting', { status: 429, body: {} }],
+    ['a dropped connection', { drop: true }],
+  ])('treats %s as an ordinary failure, not refused credentials', async (_label, fault) => {
+    await freshDevice();
+    backend.admin.script({ path: 'auth', ...fault });
+
+    const failure = await attemptLogin({ username: 'someone', password: 'secret' }).catch((error: unknown) => error);
+
+    expect(failure).not.toMatchObject({ isInvalidCredsException: true });
+    expect(failure).toMatchObject({ isApiFailure: true });
+  });
+});
+
+describe('failed starts', () => {
+  it('fails with "Failed to login" when the first registration fails', async () => {
+    backend.admin.script({ path: 'register-device', status: 500, body: {} });
+    await expect(loginWithTokenOrDevice()).rejects.toBe(FAILED_TO_LOGIN);
+  });
+
+  it('signs in again and loads from the cache when the session load fails once', async () => {
+    const session = await freshDevice();
+    backend.admin.script({ path: 'servers', status: 502, body: {}, times: 1 });
+
+    const again = await loginWithTokenOrDevice({ ignoreCache: true });
+
+    expect(again.userInfo.username).toBe(session.userInfo.username);
+    expect(endpoints()).toContain('auth');
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: {} }],
+    ['an answer that is not JSON', { rawBody: '{ "username": ' }],
+    ['an answer of the wrong shape', { body: { username: 42 } }],
+  ])('gives a clear failure for %s and loses nothing cached', async (_label, fault) => {
+    await freshDevice();
+    const before = await Promise.all(['userStatus', 'vpnLogin', 'originalVpnLogin', 'apiToken'].map(cached));
+    backend.admin.script({ path: 'status', ...fault });
+
+    await expect(loginWithTokenOrDevice({ ignoreCache: true })).rejects.toMatchObject({
+      isApiFailure: true,
+      message: expect.any(String),
+    });
+    const after = await Promise.all(['userStatus', 'vpnLogin', 'originalVpnLogin', 'apiToken'].map(cached));
+    expect(after[0]).toEqual(before[0]);
+    expect(after[1]).toEqual(before[1]);
+    expect(after[2]).toEqual(before[2]);
+  });
+});
+
+describe('log-out', () => {
+  it("returns to the device's own account", async () => {
+    const session = await freshDevice();
+    await signInToOtherAccount();
+
+    const back = await logout();
+
+    expect(back.userInfo.username).toBe(session.userInfo.username);
+    expect(endpoints().slice(0, 2)).toEqual(['logout', 'auth']);
+    expect(await cached<LoginCredentials>('vpnLogin')).toMatchObject({ username: session.userInfo.username });
+  });
+
+  it('still signs out here and returns to the first account when the backend log-out fails', async () => {
+    const session = await freshDevice();
+    await signInToOtherAccount();
+    backend.admin.script({ path: 'logout', status: 500, body: {} });
+
+    const back = await logout();
+
+    expect(back.userInfo.username).toBe(session.userInfo.username);
+  });
+
+  it("signs in with the device's own pair at the next start when the log-out failed half-way", async () => {
+    const session = await freshDevice();
+    await signInToOtherAccount();
+    backend.admin.script({ path: 'auth', drop: true, times: 1 });
+    await expect(logout()).rejects.toBeDefined();
+    expect(await cached('apiToken')).toBeNull();
+    const accountsBefore = accountCount();
+    restartApp();
+
+    const next = await loginWithTokenOrDevice();
+
+    expect(next.userInfo.username).toBe(session.userInfo.username);
+    expect(endpoints()).not.toContain('register-device');
+    expect(accountCount()).toBe(accountsBefore);
+  });
+});
+
+describe('overlapping sign-ins', () => {
+  it('writes nothing for a refresh of one account that finishes after a sign-in to another', async () => {
+    await freshDevice();
+    backend.admin.script({ path: 'status', delayMs: 1500, times: 1 });
+    const refresh = loadSessionData({ ignoreCache: true }).catch((error: unknown) => error);
+
+    const other = await signInToOtherAccount();
+    await refresh;
+
+    expect(await cached('vpnLogin')).toEqual(other);
+    expect(await cached<{ username: string }>('userStatus')).toMatchObject({ username: other.username });
+    expect(await refresh).toBeInstanceOf(Error);
+  });
+});
+
+describe('not logged in', () => {
+  it.each([
+    ['getServers', () => getServers({ ignoreCache: true })],
+    ['getPlans', () => getPlans({ ignoreCache: true })],
+    ['getStatus', () => getStatus({ ignoreCache: true })],
+    ['changeEmail', () => changeEmail('a@example.com')],
+    ['getOrders', () => getOrders()],
+    ['logout', () => logout()],
+    ['registerApplePayment', () => registerApplePayment('quorvel.premium.1m', 'receipt', 9.99, 'USD')],
+    ['restoreApplePurchase', () => restoreApplePurchase('receipt')],
+  ])('%s fails with the plain text', async (_name, run) => {
+    await expect(run()).rejects.toBe(NOT_LOGGED_IN);
+    expect(backend.admin.requests()).toEqual([]);
+  });
+
+  it('resendEmailVerification fails with the e-mail failure text', async () => {
+    await expect(resendEmailVerification()).rejects.toThrow(translate('change_email_failed'));
+  });
+});
+
+describe('status mapping', () => {
+  const answer = (fields: Record<string, unknown>) => ({
+    username: 'u1',
+    password: 'p1',
+    install_id: 'install-1',
+    ...fields,
+  });
+
+  it.each([
+    ['no status record', answer({}), { isProspect: false, subscription: undefined, isPaid: false }],
+    ['a paid subscription', answer({ status: { subscription: 'paid' } }), { isPaid: true, subscription: 'paid' }],
+    [
+      'an e-mail waiting for verification',
+      answer({ email: 'a@example.com', pending_email: 'b@example.com' }),
+      { isEmailVerified: false, hasProvidedEmail: true },
+    ],
+    ['a verified e-mail', answer({ email: 'a@example.com' }), { isEmailVerified: true, hasProvidedEmail: true }],
+    ['no e-mail', answer({}), { isEmailVerified: false, hasProvidedEmail: false }],
+  ])('maps %s', async (_label, body, expected) => {
+    await freshDevice();
+    backend.admin.script({ path: 'status', body });
+    expect(await getStatus({ ignoreCache: true })).toMatchObject(expected);
+  });
+
+  it('keeps the original pair when another install reads its status, and creates one when none is stored', async () => {
+    const session = await freshDevice();
+    const original = await cached('originalVpnLogin');
+    backend.admin.script({ path: 'status', body: answer({ install_id: 'other-install' }) });
+
+    await getStatus({ ignoreCache: true });
+    expect(await cached('originalVpnLogin')).toEqual(original);
+
+    await SecureCache.remove('originalVpnLogin');
+    await getStatus({ ignoreCache: true });
+    expect(await cached('originalVpnLogin')).toEqual({ username: 'u1', password: 'p1' });
+    expect(session.userInfo.username).not.toBe('u1');
+  });
+
+  it('sends the user properties to Amplitude and Facebook', async () => {
+    await freshDevice();
+    backend.admin.script({
+      path: 'status',
+      body: answer({ is_trial: true, user_id: 7, status: { subscription: 'paid' } }),
+    });
+    await getStatus({ ignoreCache: true });
+    await vi.waitFor(() => expect(sdks.callsOf('facebook', 'updateUserProperties').length).toBeGreaterThan(0));
+    expect(sdks.callsOf('amplitude', 'setUserProperties').at(-1)).toEqual([
+      { email: null, isPaid: true, prospectId: null, userId: 7, status: 'trial', hasSeenTrialScreen: false },
+    ]);
+  });
+});
+
+describe('e-mail, password and orders', () => {
+  it('fails an empty address with its text and sends nothing', async () => {
+    await freshDevice();
+    await expect(changeEmail('')).rejects.toThrow(translate('change_email_missing'));
+    expect(backend.admin.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['an address in use', 'taken@example.com', translate('api_error_email_already_taken')],
+    ['a malformed address', 'not-an-address', translate('api_error_invalid_email_format')],
+  ])('shows the backend code of %s as its text', async (_label, address, text) => {
+    backend.admin.createAccount({ email: 'taken@example.com' });
+    await freshDevice();
+    await expect(changeEmail(address)).rejects.toThrow(text);
+  });
+
+  it('falls back to the e-mail failure text for an unknown code', async () => {
+    await freshDevice();
+    backend.admin.script({
+      path: 'change-email',
+      status: 400,
+      body: { errors: { new_email: ['mystery_code:: What?'] } },
+    });
+    await expect(changeEmail('a@example.com')).rejects.toThrow(translate('change_email_failed'));
+  });
+
+  it('stores the address asked for and answers the fresh status', async () => {
+    await freshDevice();
+    const status = await changeEmail('me@example.com');
+    expect(status).toMatchObject({ pendingEmail: 'me@example.com', hasProvidedEmail: true });
+    expect(await cached('pendingEmail')).toBe('me@example.com');
+  });
+
+  it('starts a password reset without a token', async () => {
+    await resetPassword('someone@example.com');
+    expect(backend.admin.passwordResets()).toEqual(['someone@example.com']);
+  });
+
+  it("lists the account's orders", async () => {
+    const session = await freshDevice();
+    backend.admin.updateAccount(session.userInfo.username, {
+      orders: [
+        {
+          transaction_id: 't-1',
+          plan: 'quorvel.premium.1m',
+          price: 9.99,
+          price_usd: 9.99,
+          currency: 'USD',
+          date: '2024-01-02T10:00:00+00:00',
+          trial: false,
+        },
+      ],
+    });
+    expect((await getOrders()).map((order) => order.transaction_id)).toEqual(['t-1']);
+  });
+});
+
+describe('host choice', () => {
+  it('reports the hosts that failed after a successful start', async () => {
+    const two = await startBackend({ hosts: 2 });
+    try {
+      setHostListOverride([...two.urls, 'http://127.0.0.1:1']);
+      clearApiSetup();
+      await two.admin.takeDown(0);
+      await loginWithTokenOrDevice();
+      expect(two.admin.failedHostReports()).toEqual([[two.urls[0], 'http://127.0.0.1:1']]);
+    } finally {
+      await two.stop();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { startBackend, type RunningBackend } from '../../dev/backend';
+import { installTestPlatform } from '../platform/testing';
+import { registerDevice, resetApiClient, setupApi } from './ApiClient';
+import { captureLogOutput } from './AppLogger';
+import type * as BuildSettings from './buildSettings';
+import { setHostListOverride } from './hostLists';
+
+vi.mock('./buildSettings', async (importOriginal) => ({
+  ...(await importOriginal<typeof BuildSettings>()),
+  qaUsername: 'qa-user',
+  qaPassword: 'qa-pass-7f3',
+}));
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend({
+    hosts: 1,
+    adminPort: null,
+    basicAuth: { username: 'qa-user', password: 'qa-pass-7f3' },
+  });
+});
+
+afterAll(async () => {
+  setHostListOverride(null);
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  await backend.admin.reset();
+  resetApiClient();
+  setHostListOverride(backend.urls);
+});
+
+describe('QA hosts behind basic auth', () => {
+  it('authenticates every request of a QA build with the QA user and password, and logs neither', async () => {
+    installTestPlatform({ version: '1.0.0.qa1' });
+    const logs = captureLogOutput();
+    try {
+      await registerDevice();
+      const expected = `Basic ${Buffer.from('qa-user:qa-pass-7f3').toString('base64')}`;
+      const requests = backend.admin.requests();
+      expect(requests.map((r) => r.endpoint)).toEqual(['ping', 'register-device']);
+      for (const request of requests) expect(request.headers.authorization).toBe(expected);
+      expect(logs.text()).not.toContain('qa-pass-7f3');
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('sends no credentials from a production build, so the QA hosts refuse it', async () => {
+    installTestPlatform({ version: '1.0.0' });
+    const logs = captureLogOutput();
+    try {
+      await expect(setupApi()).rejects.toMatchObject({ message: 'No hosts available' });
+      for (const request of backend.admin.requests()) expect(request.headers.authorization).toBeUndefined();
+    } finally {
+      logs.restore();
+    }
+  });
+});
