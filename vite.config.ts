@@ -7,10 +7,18 @@ export const resolveConfig = {
   mainFields: ['module', 'browser', 'main'],
 };
 
+// Basic-auth credentials of the QA hosts go only into QA builds (bundle id or version holding "qa").
+function qaCredentials(): { username: string; password: string } {
+  const isQa = /qa/.test(process.env.VITE_BUNDLE_ID ?? '') || /qa/.test(process.env.VITE_APP_VERSION ?? '');
+  if (!isQa) return { username: '', password: '' };
+  return { username: process.env.QUORVEL_QA_USERNAME ?? '', password: process.env.QUORVEL_QA_PASSWORD ?? '' };
+}
+
 export default defineConfig({
   resolve: resolveConfig,
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __QA_CREDENTIALS__: JSON.stringify(qaCredentials()),
   },
   server: { host: '127.0.0.1' },
 });

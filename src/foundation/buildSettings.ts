@@ -59,9 +59,15 @@ export const conversionEndpointHost = envText('VITE_CONVERSION_ENDPOINT_HOST', '
 /** The same host under a shorter name. */
 export const conversionEndpoint = conversionEndpointHost;
 
+declare const __QA_CREDENTIALS__: { username: string; password: string } | undefined;
+
+// The QA credentials are not VITE_ variables, so they never ride along in import.meta.env; the
+// build config injects them only into QA builds (see vite.config.ts), every other bundle gets blanks.
+const qaCredentials = typeof __QA_CREDENTIALS__ === 'object' && __QA_CREDENTIALS__ !== null ? __QA_CREDENTIALS__ : null;
+
 /** Basic-auth user of the QA hosts; QA builds only. */
-export const qaUsername = envText('VITE_QA_USERNAME', '');
-export const qaPassword = envText('VITE_QA_PASSWORD', '');
+export const qaUsername = qaCredentials?.username ?? '';
+export const qaPassword = qaCredentials?.password ?? '';
 
 /** Text the VPN servers expect in front of the account password. */
 export const vpnPasswordPrefix = envText('VITE_VPN_PASSWORD_PREFIX', '');
