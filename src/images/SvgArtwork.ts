@@ -1,0 +1,79 @@
+import * as ArrowItem from './artwork/Arrow';
+import * as BlueGradientItem from './artwork/BlueGradient';
+import * as DevicesItem from './artwork/Devices';
+import * as DevicesIconItem from './artwork/DevicesIcon';
+import * as LogoDarkItem from './artwork/LogoDark';
+import * as LogoLightItem from './artwork/LogoLight';
+import * as MailItem from './artwork/Mail';
+import * as MailSentIconItem from './artwork/MailSentIcon';
+import * as NotificationsIconItem from './artwork/NotificationsIcon';
+import * as OptimalFlagItem from './artwork/OptimalFlag';
+import * as SpeedIconItem from './artwork/SpeedIcon';
+import * as StarsItem from './artwork/Stars';
+import * as SupportIconItem from './artwork/SupportIcon';
+import * as TrophyItem from './artwork/Trophy';
+import * as TrophyWithStarsItem from './artwork/TrophyWithStars';
+import * as UniversalSpinnerItem from './artwork/UniversalSpinner';
+import * as UnlockIconItem from './artwork/UnlockIcon';
+
+export type SvgArtworkName =
+  | 'LogoDark'
+  | 'LogoLight'
+  | 'Stars'
+  | 'Arrow'
+  | 'Trophy'
+  | 'TrophyWithStars'
+  | 'DevicesIcon'
+  | 'SupportIcon'
+  | 'UnlockIcon'
+  | 'SpeedIcon'
+  | 'BlueGradient'
+  | 'MailSentIcon'
+  | 'NotificationsIcon'
+  | 'Devices'
+  | 'OptimalFlag'
+  | 'UniversalSpinner'
+  | 'Mail';
+
+/** The logos have no value for resellers without a brand logo; every other entry always has one. */
+export type SvgArtworkCatalogue = {
+  readonly [K in SvgArtworkName]: K extends 'LogoDark' | 'LogoLight' ? string | undefined : string;
+};
+
+// Catalogue order; each item's own named values are gathered, never a default export.
+const items: readonly object[] = [
+  LogoDarkItem,
+  LogoLightItem,
+  StarsItem,
+  ArrowItem,
+  TrophyItem,
+  TrophyWithStarsItem,
+  DevicesIconItem,
+  SupportIconItem,
+  UnlockIconItem,
+  SpeedIconItem,
+  BlueGradientItem,
+  MailSentIconItem,
+  NotificationsIconItem,
+  DevicesItem,
+  OptimalFlagItem,
+  UniversalSpinnerItem,
+  MailItem,
+];
+
+function gather(): SvgArtworkCatalogue {
+  const catalogue = {};
+  for (const item of items) {
+    for (const name of Object.keys(item)) {
+      if (name === 'default') continue;
+      // Reading an entry reads the item's own binding; the catalogue keeps no copy.
+      Object.defineProperty(catalogue, name, {
+        enumerable: true,
+        get: () => (item as Record<string, string | undefined>)[name],
+      });
+    }
+  }
+  return Object.freeze(catalogue) as SvgArtworkCatalogue;
+}
+
+export const SvgArtwork: SvgArtworkCatalogue = gather();

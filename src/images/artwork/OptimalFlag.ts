@@ -1,0 +1,4 @@
+// Written by `npm run images` from scripts/artwork; edit the drawing there, not here.
+export const OptimalFlag = `
+<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><path fill="#5CA0FF" d="M64,0C99.346,0,128,28.654,128,64C128,99.346,99.346,128,64,128C28.654,128,0,99.346,0,64C0,28.654,28.654,0,64,0ZM14,36L20,50L26,64L32,78L30,96L34,104L40,90L46,74L48,60L40,52L36,42L44,36L50,24L40,16L22,22ZM68,32L76,38L68,44L64,54L70,66L76,78L80,96L86,100L92,86L100,70L104,52L96,44L88,34L96,30L100,20L86,14L70,22Z"/></svg>
+`;

@@ -1,0 +1,48 @@
+// Written by `npm run images` from scripts/flags; edit the drawings there, not here.
+const flag = `
+  <?xml version="1.0" encoding="iso-8859-1"?>
+<!-- Drawn by the quorvel round flag generator -->
+<svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
+	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
+<circle style="fill:#0052B4;" cx="256" cy="256" r="256"/>
+<path style="fill:#F0F0F0;" d="M15.985,166.957L496.015,166.957C518.765,228.279,517.181,295.983,491.587,356.174L20.413,356.174C-5.181,295.983,-6.765,228.279,15.985,166.957z"/>
+<path style="fill:#0052B4;" d="M15.985,345.043L496.015,345.043C458.783,445.402,363.042,512,256,512C148.958,512,53.217,445.402,15.985,345.043z"/>
+<circle style="fill:#FFDA44;" cx="256" cy="256" r="56"/>
+<circle style="fill:#F0F0F0;" cx="256" cy="256" r="48"/>
+<polygon style="fill:#338AF3;" points="256,214 296,282 216,282"/>
+<polygon style="fill:#6DA544;" points="222,282 236,264 250,276 264,262 278,276 290,282"/>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+</svg>
+
+`;
+
+export default flag;

@@ -1,0 +1,48 @@
+// Written by `npm run images` from scripts/flags; edit the drawings there, not here.
+const flag = `
+  <?xml version="1.0" encoding="iso-8859-1"?>
+<!-- Drawn by the quorvel round flag generator -->
+<svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
+	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
+<circle style="fill:#D80027;" cx="256" cy="256" r="256"/>
+<path style="fill:#F0F0F0;" d="M15.985,166.957L496.015,166.957C518.765,228.279,517.181,295.983,491.587,356.174L20.413,356.174C-5.181,295.983,-6.765,228.279,15.985,166.957z"/>
+<path d="M15.985,345.043L496.015,345.043C458.783,445.402,363.042,512,256,512C148.958,512,53.217,445.402,15.985,345.043z"/>
+<g>
+	<polygon style="fill:#6DA544;" points="180,212 189.879,242.402 221.846,242.403 195.985,261.194 205.863,291.597 180,272.808 154.137,291.597 164.015,261.194 138.154,242.403 170.121,242.402"/>
+	<polygon style="fill:#6DA544;" points="332,212 341.879,242.402 373.846,242.403 347.985,261.194 357.863,291.597 332,272.808 306.137,291.597 316.015,261.194 290.154,242.403 322.121,242.402"/>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+</svg>
+
+`;
+
+export default flag;

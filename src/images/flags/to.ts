@@ -1,0 +1,47 @@
+// Written by `npm run images` from scripts/flags; edit the drawings there, not here.
+const flag = `
+  <?xml version="1.0" encoding="iso-8859-1"?>
+<!-- Drawn by the quorvel round flag generator -->
+<svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
+	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
+<circle style="fill:#D80027;" cx="256" cy="256" r="256"/>
+<path style="fill:#F0F0F0;" d="M256,0L256,244.87L0.242,244.87C6.201,107.943,118.944,0,256,0z"/>
+<g>
+	<rect x="111.304" y="55.652" style="fill:#D80027;" width="44.522" height="155.826"/>
+	<rect x="55.652" y="111.304" style="fill:#D80027;" width="155.826" height="44.522"/>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+<g>
+</g>
+</svg>
+
+`;
+
+export default flag;
