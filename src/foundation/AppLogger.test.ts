@@ -199,3 +199,14 @@ describe('odd native answers', () => {
     ]);
   });
 });
+
+describe('redaction of long texts', () => {
+  it('scans long runs of letters around secret words in linear time and still masks the pairs', () => {
+    const noise = 'password'.repeat(5000);
+    const text = `${noise} user_password=hunter2&x=1 {"apiToken":"abc"}`;
+    const redacted = redactForLog(text) as string;
+    expect(redacted).not.toContain('hunter2');
+    expect(redacted).not.toContain('"abc"');
+    expect(redacted.startsWith(noise)).toBe(true);
+  });
+});

@@ -77,7 +77,10 @@ export function isSecretFieldName(name: string): boolean {
 }
 
 // Secrets inside texts: form or query pairs (password=...), JSON text ("token":"..."), auth headers.
-const SECRET_NAME = '[A-Za-z_-]*(?:password|passwd|token|authorization|receipt|purchase_data|secret)[A-Za-z_-]*';
+// Names start at a word start and are bounded in length: unbounded runs around the secret word made
+// long letter runs (a backend error body, say) take seconds to scan.
+const SECRET_NAME =
+  '(?<![A-Za-z_-])[A-Za-z_-]{0,40}?(?:password|passwd|token|authorization|receipt|purchase_data|secret)[A-Za-z_-]{0,40}';
 const PAIR_PATTERN = new RegExp(`(${SECRET_NAME}=)[^&\\s]*`, 'gi');
 const JSON_PATTERN = new RegExp(`("${SECRET_NAME}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const HEADER_PATTERN = /(authorization\s*:\s*)[^\r\n,;]+/gi;

@@ -123,8 +123,10 @@ export const VPN: VpnModule = {
     const answer = await vpn().getSupportNotificationCount();
     const count = toSupportCount(answer);
     if (count !== null) return count;
-    reportOddAnswer('Support notification count is not a number, using 0:', answer);
-    return 0;
+    // An odd answer is a failed read, not "no messages": callers ignore failed reads and keep the
+    // count they had.
+    reportOddAnswer('Support notification count is not a number:', answer);
+    throw new Error('Support notification count is not a number');
   },
   enablePushNotifications: () => vpn().enablePushNotifications(),
   showSupport: (user) => vpn().showSupport(user),
@@ -153,7 +155,12 @@ export const VPN: VpnModule = {
 export { getAppStore, installAppStore, PURCHASED_TRANSACTION_EVENT, USER_CANCELLED } from './appStore';
 export type { AppStoreBilling, AppStoreEventName, AppStoreProduct, AppStoreTransaction } from './appStore';
 export { getGooglePlay, installGooglePlay } from './googlePlay';
-export type { GooglePlayBilling, PlayPurchaseState, PlaySubscriptionDetails, PlayTransactionDetails } from './googlePlay';
+export type {
+  GooglePlayBilling,
+  PlayPurchaseState,
+  PlaySubscriptionDetails,
+  PlayTransactionDetails,
+} from './googlePlay';
 export { getAnalyticsSdks, installAnalyticsSdks } from './analyticsSdks';
 export type {
   AnalyticsSdks,
@@ -166,3 +173,7 @@ export type {
   FirebaseSdk,
   SdkName,
 } from './analyticsSdks';
+export { getMailComposer, installMailComposer, MAIL_NOT_AVAILABLE, MAIL_SENT } from './mailComposer';
+export type { MailAnswer, MailAttachment, MailComposer, MailRequest } from './mailComposer';
+export { getShareSheet, installShareSheet } from './shareSheet';
+export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';

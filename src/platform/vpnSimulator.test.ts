@@ -192,12 +192,18 @@ describe('VPN events', () => {
   it.each<[unknown, number]>([
     [4, 4],
     ['5', 5],
-    ['n/a', 0],
-    [null, 0],
   ])('support count answer %j reads as %d', async (answer, expected) => {
     platform.vpn.setSupportCount(answer);
     await expect(VPN.getSupportNotificationCount()).resolves.toBe(expected);
   });
+
+  it.each<[unknown]>([['n/a'], [null], [Number.NaN]])(
+    'support count answer %j is a failed read, not a count of 0',
+    async (answer) => {
+      platform.vpn.setSupportCount(answer);
+      await expect(VPN.getSupportNotificationCount()).rejects.toThrow('not a number');
+    },
+  );
 
   it('passes the Android events through under their wire names', () => {
     const running = vi.fn();
