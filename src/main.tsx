@@ -1,2 +1,21 @@
-// Browser entry: installs the browser platform services and starts the app.
-export {};
+// Browser entry: installs the browser platform services, then loads and starts the app, so that no
+// module of the app reads a phone service before the browser's are in place.
+import { AppRegistry } from 'react-native';
+import { installBrowserPlatform } from './platform';
+
+installBrowserPlatform();
+
+type RunOptions = Parameters<typeof AppRegistry.runApplication>[1];
+
+void Promise.all([import('./foundation'), import('./state')]).then(
+  ([{ startAnalytics }, { APP_KEY, registerAppRoot }]) => {
+    // The analytics facade starts first; the root does not wait for the SDKs to answer.
+    void startAnalytics();
+    registerAppRoot();
+    // The page's root element is the one place the entry needs the document; on the web the root tag
+    // is that element, where the phone types expect a native tag.
+    // eslint-disable-next-line no-restricted-globals
+    const rootTag = document.getElementById('root') as unknown as RunOptions['rootTag'];
+    AppRegistry.runApplication(APP_KEY, { rootTag, initialProps: {} });
+  },
+);

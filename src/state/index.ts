@@ -1,1 +1,30 @@
 export {};
+export * from './actionTypes';
+export { rootReducer } from './rootReducer';
+export type { AppState, GlobalState } from './rootReducer';
+export { createAppStore, actionLogMiddleware } from './store';
+export type { AppStore, AppStoreOptions, AppDispatch, AppGetState, AppThunk } from './store';
+export { AppActions } from './AppActions';
+export type { AppActionCreators } from './AppActions';
+export { AppRoot, APP_KEY, registerAppRoot } from './AppRoot';
+export { AppText, defaultTextProps } from './AppText';
+export * from './reducers';
+export * from './timeConstants';
+export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';
+export type { GlobalUserInfo } from './global/globalReducer';
+export {
+  buildServerTree,
+  findServerByLabel,
+  keepSelectedServer,
+  listServerNodes,
+  UNMEASURED_PING_MS,
+  NO_COUNTRY_GROUP_KEY,
+} from './global/serverTree';
+export type { ServerNode, ServerTree } from './global/serverTree';
+export { pingVpnServer, latencyProbe, LatencyProbe, isProbeHost, axiosProbeTransport } from './global/latencyProbe';
+export type { ProbeTransport, ProbeRequest, ProbeSweepSummary } from './global/latencyProbe';
+export { globalEffectsMiddleware, createGlobalEffectsMiddleware } from './global/effects';
+export { subscribeConnectionEdges } from './global/connectionEdges';
+export type { ConnectionEdgeHandlers } from './global/connectionEdges';
+export { alertSceneParams, ALERT_INFO_TITLE } from './global/alertContent';
+export type { AlertContent, AlertSceneParams } from './global/alertContent';

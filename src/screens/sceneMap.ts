@@ -1,0 +1,98 @@
+// Which screen each component-map key shows. Screens not built yet are placeholders that show their
+// key; each is replaced here by its screen when that screen exists.
+import type { ComponentType } from 'react';
+import { getReseller } from '../foundation';
+import { placeholderScreen } from './router/PlaceholderScreen';
+import type { SceneProps } from './router/sceneProps';
+import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from './router/scenes';
+
+export type SceneComponent = ComponentType<SceneProps>;
+export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponent>>;
+
+const LoadingScreen = placeholderScreen('LoadingScreen', 'loading');
+const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
+const HomeScreen = placeholderScreen('HomeScreen', 'home');
+const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
+const ServersScreen = placeholderScreen('ServersScreen', 'servers');
+const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
+const UpgradeScreen = placeholderScreen('UpgradeScreen', 'upgrade');
+const UpgradeScreenUniversal = placeholderScreen('UpgradeScreenUniversal', 'upgrade');
+const SignInScreen = placeholderScreen('SignInScreen', 'signIn');
+const ResetPasswordScreen = placeholderScreen('ResetPasswordScreen', 'resetPassword');
+const IncorrectCredsScreen = placeholderScreen('IncorrectCredsScreen', 'incorrectCreds');
+const AccountScreen = placeholderScreen('AccountScreen', 'account');
+const ChangeEmailScreen = placeholderScreen('ChangeEmailScreen', 'changeEmail');
+const VerifyEmailScreen = placeholderScreen('VerifyEmailScreen', 'verifyEmail');
+const YourPremiumScreen = placeholderScreen('YourPremiumScreen', 'yourPremium');
+const TermsOfUseScreen = placeholderScreen('TermsOfUseScreen', 'termsOfUse');
+const PrivacyPolicyScreen = placeholderScreen('PrivacyPolicyScreen', 'privacyPolicy');
+const PurchaseTermsScreen = placeholderScreen('PurchaseTermsScreen', 'purchaseTerms');
+const AboutScreen = placeholderScreen('AboutScreen', 'about');
+const AlertScreen = placeholderScreen('AlertScreen', 'alertPolicy');
+const FreeSupportScreen = placeholderScreen('FreeSupportScreen', 'freeSupport');
+const FreeTrialScreen = placeholderScreen('FreeTrialScreen', 'freeTrial');
+const DebugInfoScreen = placeholderScreen('DebugInfoScreen', 'debugInfo');
+const LogScreen = placeholderScreen('LogScreen', 'log');
+const FlagListScreen = placeholderScreen('FlagListScreen', 'flagList');
+const BlockAppAfterClearDataScreen = placeholderScreen('BlockAppAfterClearDataScreen', 'blockAppAfterClearData');
+
+const classicScreens: SceneComponentMap = {
+  loading: LoadingScreen,
+  home: HomeScreen,
+  servers: ServersScreen,
+  upgrade: UpgradeScreen,
+  signIn: SignInScreen,
+  resetPassword: ResetPasswordScreen,
+  incorrectCreds: IncorrectCredsScreen,
+  account: AccountScreen,
+  changeEmail: ChangeEmailScreen,
+  verifyEmail: VerifyEmailScreen,
+  yourPremium: YourPremiumScreen,
+  termsOfUse: TermsOfUseScreen,
+  privacyPolicy: PrivacyPolicyScreen,
+  purchaseTerms: PurchaseTermsScreen,
+  about: AboutScreen,
+  alertPolicy: AlertScreen,
+  freeSupport: FreeSupportScreen,
+  freeTrial: FreeTrialScreen,
+  debugInfo: DebugInfoScreen,
+  log: LogScreen,
+  flagList: FlagListScreen,
+  blockAppAfterClearData: BlockAppAfterClearDataScreen,
+};
+
+/** The universal layout's twins, shown for `morvane` only. */
+const universalTwins: Partial<SceneComponentMap> = {
+  loading: LoadingScreenUniversal,
+  home: HomeScreenUniversal,
+  servers: ServersScreenUniversal,
+  upgrade: UpgradeScreenUniversal,
+};
+
+export function buildSceneComponents(reseller: string): SceneComponentMap {
+  return reseller === 'morvane' ? { ...classicScreens, ...universalTwins } : classicScreens;
+}
+
+let built: SceneComponentMap | null = null;
+
+/** The map for this run, decided by the reseller the first time the router asks for it. */
+export function getSceneComponents(): SceneComponentMap {
+  if (built === null) built = buildSceneComponents(getReseller());
+  return built;
+}
+
+/**
+ * The component map by key. It is read lazily: the reseller is known only once the platform is
+ * installed, which happens after the modules are loaded.
+ */
+export const sceneComponents: SceneComponentMap = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    sceneComponentKeys.map((key) => [key, { enumerable: true, get: () => getSceneComponents()[key] }]),
+  ),
+) as SceneComponentMap;
+
+/** The screen a scene shows. */
+export function componentForScene(sceneKey: RouteSceneKey): SceneComponent {
+  return getSceneComponents()[sceneDefinitions[sceneKey].mapKey];
+}

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import { AppRegistry } from 'react-native';
+import type * as foundation from '../foundation';
+import { getAppLog, setupStringTable } from '../foundation';
+import { installTestPlatform } from '../platform/testing';
+import { resetNavigation } from '../screens';
+import { APP_KEY, AppRoot, registerAppRoot } from './AppRoot';
+
+vi.mock('../foundation', async (importOriginal) => {
+  const original = await importOriginal<typeof foundation>();
+  return { ...original, setupStringTable: vi.fn(original.setupStringTable) };
+});
+
+beforeEach(() => {
+  vi.mocked(setupStringTable).mockClear();
+  installTestPlatform();
+  resetNavigation();
+});
+
+describe('AppRoot', () => {
+  it('shows the loading scene first', () => {
+    render(<AppRoot />);
+    expect(screen.getByTestId('scene-loading')).toBeVisible();
+    expect(screen.getByText('loading')).toBeInTheDocument();
+  });
+
+  it('sets up the string tables once, when it first renders', () => {
+    const { rerender } = render(<AppRoot />);
+    rerender(<AppRoot />);
+    expect(setupStringTable).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs the start in the kept app log and registers under the app key', () => {
+    registerAppRoot();
+    expect(APP_KEY).toBe('quorvel');
+    expect(AppRegistry.getAppKeys()).toContain('quorvel');
+    expect(getAppLog().map((entry) => entry.msg)).toContain('Starting app');
+  });
+});

@@ -1,0 +1,108 @@
+// Side effects hung on the `global` slice's actions. They run right after the reducers, inside the same
+// dispatch, so a scene opened for SHOW_ALERT is up before dispatch returns; nothing here dispatches.
+import type { Middleware } from '@reduxjs/toolkit';
+import { AppLogger, describeForLog } from '../../foundation';
+import { VPN, getDeviceInfo, type SupportUser } from '../../platform';
+// The router itself, not the screens' index: the screens import the state, and this module is loaded by the store.
+import { Scenes, openScene, type SceneKey } from '../../screens/router';
+import { CONNECTION_STATUS_CHANGED, DEVICE_SIGNED_IN, SHOW_ALERT, SHOW_FAQ, SHOW_SUPPORT } from '../actionTypes';
+import { isRecord } from '../reducers/sliceUpdate';
+import { alertSceneParams } from './alertContent';
+import { statusTextOf, type GlobalState, type GlobalUserInfo } from './globalReducer';
+import { latencyProbe, type LatencyProbe } from './latencyProbe';
+import { listServerNodes } from './serverTree';
+
+interface StateWithGlobal {
+  global: GlobalState;
+}
+
+export interface GlobalEffectsOptions {
+  openScene?: (key: SceneKey, params?: Record<string, unknown>) => void;
+  probe?: LatencyProbe;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function supportUserOf(user: GlobalUserInfo, deviceId: string): SupportUser {
+  return {
+    username: text(user.username),
+    email: text(user.email) || text(user.pendingEmail),
+    deviceId,
+    subscription: text(user.subscription),
+    isProspect: user.isProspect === true,
+  };
+}
+
+function reportSkippedEntries(session: unknown, builtServers: number): void {
+  if (!isRecord(session)) {
+    AppLogger.info('Ignoring a sign-in without session data');
+    return;
+  }
+  if (!Array.isArray(session.servers)) {
+    AppLogger.info('Session data holds no server list; using an empty one');
+    return;
+  }
+  const skipped = session.servers.length - builtServers;
+  if (skipped > 0) AppLogger.info(`Skipped ${skipped} server entries without a host`);
+}
+
+/** Builds the effects middleware; the app's store uses `globalEffectsMiddleware`, tests may inject parts. */
+export function createGlobalEffectsMiddleware(options: GlobalEffectsOptions = {}): Middleware {
+  // Looked up per call: the router module may still be loading when the store module builds this.
+  const open = (key: SceneKey, params: Record<string, unknown>) => (options.openScene ?? openScene)(key, params);
+  return (store) => (next) => (action) => {
+    const before = (store.getState() as StateWithGlobal).global;
+    const result = next(action);
+    if (!isRecord(action)) return result;
+    const after = (store.getState() as StateWithGlobal).global;
+
+    switch (action.type) {
+      case CONNECTION_STATUS_CHANGED: {
+        const status = statusTextOf(action.payload);
+        if (status !== null && status !== before.status) {
+          AppLogger.info(`Connection state changed to '${status}'`);
+        }
+        break;
+      }
+      case SHOW_ALERT:
+        try {
+          open(Scenes.alertPolicy, { ...alertSceneParams(action.payload) });
+        } catch (error) {
+          AppLogger.info('Could not open the alert scene,', describeForLog(error));
+        }
+        break;
+      case SHOW_SUPPORT:
+        if (after.userInfo) {
+          try {
+            VPN.showSupport(supportUserOf(after.userInfo, getDeviceInfo().getUniqueId()));
+          } catch (error) {
+            AppLogger.info('Live support failed,', describeForLog(error));
+          }
+        }
+        break;
+      case SHOW_FAQ:
+        try {
+          VPN.showFAQ();
+        } catch (error) {
+          AppLogger.info('FAQ failed,', describeForLog(error));
+        }
+        break;
+      case DEVICE_SIGNED_IN:
+        if (after.servers !== before.servers) {
+          const nodes = listServerNodes(after.servers);
+          reportSkippedEntries(action.payload, nodes.length);
+          (options.probe ?? latencyProbe).start(nodes, after.userInfo?.canConnectToPremium === true);
+        } else {
+          reportSkippedEntries(action.payload, 0);
+        }
+        break;
+      default:
+        break;
+    }
+    return result;
+  };
+}
+
+export const globalEffectsMiddleware: Middleware = createGlobalEffectsMiddleware();

@@ -1,0 +1,245 @@
+import {
+  LatencyProbe,
+  MAX_PROBES_IN_FLIGHT,
+  PROBE_TIMEOUT_MS,
+  isProbeHost,
+  pingVpnServer,
+  probeUrl,
+  type ProbeRequest,
+  type ProbeTransport,
+} from './latencyProbe';
+import { UNMEASURED_PING_MS, buildServerTree } from './serverTree';
+import { serverEntry } from './testFixtures';
+
+type Try = { answerAfterMs: number } | { failAfterMs: number } | 'hang';
+
+/** A scripted probe server: each host answers its tries in turn; the last script entry repeats. */
+function scriptedTransport(script: (host: string) => Try[]) {
+  const requests: ProbeRequest[] = [];
+  const tries = new Map<string, number>();
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const transport: ProbeTransport = (request) => {
+    requests.push(request);
+    const plan = script(request.host);
+    const index = tries.get(request.host) ?? 0;
+    tries.set(request.host, index + 1);
+    const step = plan[Math.min(index, plan.length - 1)]!;
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        inFlight -= 1;
+      };
+      request.signal.addEventListener('abort', done);
+      if (step === 'hang') return;
+      if ('answerAfterMs' in step) {
+        setTimeout(() => {
+          done();
+          resolve();
+        }, step.answerAfterMs);
+      } else {
+        setTimeout(() => {
+          done();
+          reject(new Error('connect ECONNREFUSED'));
+        }, step.failAfterMs);
+      }
+    });
+  };
+  return { transport, requests, maxInFlight: () => maxInFlight };
+}
+
+function captureLines() {
+  const lines: string[] = [];
+  return { lines, logger: { info: (line: string) => lines.push(line), debug: () => undefined } };
+}
+
+const clock = () => Date.now();
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pingVpnServer', () => {
+  it('asks port 8443 for the ping page with the start time in the query', async () => {
+    const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 5 }]);
+    const pending = pingVpnServer('a.example.test', { transport, clock });
+    await vi.runAllTimersAsync();
+    await pending;
+    expect(requests.map((request) => request.url)).toEqual([
+      'https://a.example.test:8443/network-speed-tester/ping.html?t=1700000000000',
+    ]);
+    expect(probeUrl('2001:db8::1', 42)).toBe('https://[2001:db8::1]:8443/network-speed-tester/ping.html?t=42');
+  });
+
+  it('reports the time of a failed first try and the successful second together', async () => {
+    const { transport, requests } = scriptedTransport(() => [{ failAfterMs: 300 }, { answerAfterMs: 200 }]);
+    const pending = pingVpnServer('a.example.test', { transport, clock });
+    await vi.runAllTimersAsync();
+    await expect(pending).resolves.toBe(500);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('aborts a try after 100 s and gives up after three retries', async () => {
+    const { transport, requests } = scriptedTransport(() => ['hang']);
+    const pending = pingVpnServer('a.example.test', { transport, clock });
+    const outcome = expect(pending).rejects.toThrow(`timeout of ${PROBE_TIMEOUT_MS}ms exceeded`);
+    await vi.advanceTimersByTimeAsync(3 * PROBE_TIMEOUT_MS);
+    expect(requests).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS);
+    await outcome;
+    expect(requests.every((request) => request.signal.aborted)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never reports a negative time when the clock steps back', async () => {
+    const { transport } = scriptedTransport(() => [{ answerAfterMs: 10 }]);
+    const readings = [1000, 400];
+    const pending = pingVpnServer('a.example.test', { transport, clock: () => readings.shift() ?? 400 });
+    await vi.runAllTimersAsync();
+    await expect(pending).resolves.toBe(0);
+  });
+
+  it('refuses a host that is not a plain name without sending anything', async () => {
+    const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 1 }]);
+    await expect(pingVpnServer('evil.example.test/x?y', { transport })).rejects.toThrow('not a plain host name');
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('isProbeHost', () => {
+  it.each([
+    'a.example.test',
+    's1-us-new-york.nodes.quorvel.test',
+    'localhost',
+    '10.1.2.3',
+    '::1',
+    '2001:db8::7',
+    'host.',
+  ])('accepts %j', (host) => {
+    expect(isProbeHost(host)).toBe(true);
+  });
+
+  it.each([
+    'a.example.test/path',
+    'a.example.test:80',
+    'user@a.example.test',
+    'a.example.test?q=1',
+    'a.example.test#x',
+    ' a.example.test',
+    'a..example.test',
+    '-a.example.test',
+    '300.1.1.1',
+    '',
+    'x'.repeat(254),
+    null,
+    42,
+  ])('refuses %j', (host) => {
+    expect(isProbeHost(host)).toBe(false);
+  });
+});
+
+function treeOf(count: number, premiumFrom = Infinity) {
+  const entries = Array.from({ length: count }, (_unused, index) =>
+    serverEntry(`s${index}.example.test`, `c${index}`, `Country ${index}`, `City ${index}`, {
+      premium: index >= premiumFrom,
+    }),
+  );
+  return buildServerTree(entries).serverNodes;
+}
+
+describe('LatencyProbe', () => {
+  it('writes each measured latency into its node in place', async () => {
+    const nodes = treeOf(3);
+    const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s1.') ? 40 : 90 }]);
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+    expect(await sweep.done).toEqual({ measured: 3, failed: 0, refused: 0, dropped: 0 });
+    expect(nodes.map((node) => node.pingMs)).toEqual([90, 40, 90]);
+  });
+
+  it('keeps at most 64 probes in flight and times a queued probe from when it is sent', async () => {
+    const nodes = treeOf(200);
+    const { transport, requests, maxInFlight } = scriptedTransport(() => [{ answerAfterMs: 50 }]);
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    probe.start(nodes, false);
+    // Nothing goes out before the caller (the dispatch that started the sweep) has returned.
+    expect(requests).toHaveLength(0);
+    await Promise.resolve();
+    expect(requests).toHaveLength(MAX_PROBES_IN_FLIGHT);
+    await vi.runAllTimersAsync();
+    expect(maxInFlight()).toBe(MAX_PROBES_IN_FLIGHT);
+    expect(requests).toHaveLength(200);
+    expect(new Set(nodes.map((node) => node.pingMs))).toEqual(new Set([50]));
+  });
+
+  it('sends the servers the account may use before the premium ones', async () => {
+    const nodes = treeOf(10, 0).concat(treeOf(3).map((node) => ({ ...node, key: `free-${node.key}` })));
+    nodes.slice(10).forEach((node, index) => {
+      node.host = `free${index}.example.test`;
+    });
+    const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 10 }]);
+    new LatencyProbe({ transport, clock, maxInFlight: 2, logger: captureLines().logger }).start(nodes, false);
+    await vi.runAllTimersAsync();
+    expect(requests.slice(0, 3).map((request) => request.host)).toEqual([
+      'free0.example.test',
+      'free1.example.test',
+      'free2.example.test',
+    ]);
+
+    const premiumAccount = scriptedTransport(() => [{ answerAfterMs: 10 }]);
+    new LatencyProbe({ transport: premiumAccount.transport, clock, maxInFlight: 2 }).start(nodes, true);
+    await vi.runAllTimersAsync();
+    expect(premiumAccount.requests[0]!.host).toBe('s0.example.test');
+  });
+
+  it('drops the probes still queued from an older tree when a new tree arrives', async () => {
+    const oldNodes = treeOf(100);
+    const newNodes = treeOf(5).map((node, index) => ({ ...node, host: `new${index}.example.test` }));
+    const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 30 }]);
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const oldSweep = probe.start(oldNodes, false);
+    await vi.advanceTimersByTimeAsync(10);
+    const newSweep = probe.start(newNodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await oldSweep.done).toEqual({ measured: 64, failed: 0, refused: 0, dropped: 36 });
+    expect(await newSweep.done).toMatchObject({ measured: 5, dropped: 0 });
+    expect(requests).toHaveLength(69);
+    expect(oldNodes.slice(64).every((node) => node.pingMs === UNMEASURED_PING_MS)).toBe(true);
+    expect(newNodes.every((node) => node.pingMs === 30)).toBe(true);
+  });
+
+  it('logs the first 20 failures of a sweep one by one and the rest in one summary line', async () => {
+    const nodes = treeOf(25);
+    const { transport } = scriptedTransport(() => [{ failAfterMs: 1 }]);
+    const { lines, logger } = captureLines();
+    const sweep = new LatencyProbe({ transport, clock, logger }).start(nodes, false);
+    await vi.runAllTimersAsync();
+    expect(await sweep.done).toMatchObject({ failed: 25 });
+    expect(lines).toHaveLength(21);
+    expect(lines[0]).toMatch(/^Failed to ping s\d+\.example\.test, connect ECONNREFUSED$/);
+    expect(lines[20]).toBe('Failed to ping 5 more servers in this sweep');
+    expect(nodes.every((node) => node.pingMs === UNMEASURED_PING_MS)).toBe(true);
+  });
+
+  it('does not probe hosts that are not plain host names', async () => {
+    const nodes = treeOf(2);
+    nodes[0]!.host = 'evil.example.test/../admin';
+    const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 1 }]);
+    const sweep = new LatencyProbe({ transport, clock, logger: captureLines().logger }).start(nodes, false);
+    await vi.runAllTimersAsync();
+    expect(await sweep.done).toEqual({ measured: 1, failed: 0, refused: 1, dropped: 0 });
+    expect(requests.map((request) => request.host)).toEqual(['s1.example.test']);
+  });
+
+  it('finishes an empty sweep at once', async () => {
+    const sweep = new LatencyProbe({ transport: scriptedTransport(() => []).transport }).start([], false);
+    await expect(sweep.done).resolves.toEqual({ measured: 0, failed: 0, refused: 0, dropped: 0 });
+  });
+});

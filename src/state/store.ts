@@ -1,0 +1,97 @@
+import { configureStore, type Middleware, type ThunkAction } from '@reduxjs/toolkit';
+import { AppLogger } from '../foundation';
+import {
+  CONNECT_STARTED,
+  DEVICE_SIGNED_IN,
+  DEVICE_SIGNED_IN_ERROR,
+  PASSWORD_CHANGED,
+  SET_REAUTH_PROC,
+  SHOW_ALERT,
+  type AnyAction,
+} from './actionTypes';
+import { globalEffectsMiddleware } from './global/effects';
+import { rootReducer, type AppState } from './rootReducer';
+
+function isActionRecord(action: unknown): action is AnyAction {
+  return typeof action === 'object' && action !== null && typeof (action as AnyAction).type === 'string';
+}
+
+/**
+ * Writes every dispatched record to the debug console. The logger masks secret fields at any depth;
+ * a typed password travels as a bare payload, so it is left out here.
+ */
+// A session payload can carry thousands of servers; the debug line names how many instead of
+// redacting and printing every entry on each sign-in.
+function loggableAction(action: { type: string; payload?: unknown }): unknown {
+  if (action.type === PASSWORD_CHANGED) return { type: action.type };
+  const payload = action.payload;
+  if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
+    const servers = (payload as { servers?: unknown }).servers;
+    if (Array.isArray(servers)) {
+      return { ...action, payload: { ...payload, servers: `[${servers.length} servers]` } };
+    }
+  }
+  return action;
+}
+
+export const actionLogMiddleware: Middleware = () => (next) => (action) => {
+  if (isActionRecord(action)) {
+    AppLogger.debug('MESSAGE', loggableAction(action));
+  }
+  return next(action);
+};
+
+// Development checks, shaped around the two places where the state deliberately breaks the rules:
+// the latency probe writes `pingMs` into the server nodes in place (so those subtrees are neither
+// frozen-checked nor walked on every dispatch, which also keeps a 10,000-server tree cheap), and the
+// re-auth procedure kept in state is a function. Payloads that may be failure objects or native
+// answers, and the large session payload, are not walked for serializability either.
+const serverNodePaths = ['global.servers', 'global.selectedServer', 'global.activeServer'];
+
+const immutableCheck = {
+  ignoredPaths: [...serverNodePaths, 'global.callAfterReauth'],
+};
+
+const serializableCheck = {
+  ignoredPaths: [...serverNodePaths, 'global.callAfterReauth', 'global.lastUpdatedAt'],
+  ignoredActions: [SET_REAUTH_PROC, SHOW_ALERT, DEVICE_SIGNED_IN, DEVICE_SIGNED_IN_ERROR, CONNECT_STARTED],
+};
+
+export interface AppStoreOptions {
+  /** Middleware placed after the thunk handling and the action log, before the slice side effects. */
+  extraMiddleware?: readonly Middleware[];
+  /** Starting slices (tests); missing slices start at their initial records. */
+  preloadedState?: Partial<AppState>;
+}
+
+/**
+ * The app's store: the root reducer, thunks, the debug action log and the `global` slice's side
+ * effects, which run right after the reducer inside the same dispatch. Passing the effects middleware
+ * again among the extras does not install it twice.
+ */
+export function createAppStore(options: AppStoreOptions | readonly Middleware[] = {}) {
+  const { extraMiddleware = [], preloadedState }: AppStoreOptions = isMiddlewareList(options)
+    ? { extraMiddleware: options }
+    : options;
+  const extras = extraMiddleware.filter((middleware) => middleware !== globalEffectsMiddleware);
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: true, immutableCheck, serializableCheck }).concat(
+        actionLogMiddleware,
+        ...extras,
+        globalEffectsMiddleware,
+      ),
+  });
+}
+
+function isMiddlewareList(options: AppStoreOptions | readonly Middleware[]): options is readonly Middleware[] {
+  return Array.isArray(options);
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppGetState = AppStore['getState'];
+/** An asynchronous action: called at once with the store's dispatch. */
+export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AnyAction>;
