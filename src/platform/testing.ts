@@ -9,6 +9,8 @@ import { SimulatedVpn, type SimulatedVpnOptions } from './vpnSimulator';
 import { installTestAppStore, type TestAppStore, type TestAppStoreOptions } from './appStore';
 import { installTestGooglePlay, type TestGooglePlay, type TestGooglePlayOptions } from './googlePlay';
 import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdks';
+import { installTestMailComposer, type StandInMailComposer } from './mailComposer';
+import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -41,6 +43,8 @@ export interface TestPlatform {
   appStore: TestAppStore;
   googlePlay: TestGooglePlay;
   analytics: TestAnalyticsSdks;
+  mailComposer: StandInMailComposer;
+  shareSheet: StandInShareSheet;
 }
 
 /** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
@@ -60,5 +64,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     appStore: installTestAppStore(appStore),
     googlePlay: installTestGooglePlay(googlePlay),
     analytics: installTestAnalyticsSdks(),
+    mailComposer: installTestMailComposer(),
+    shareSheet: installTestShareSheet(),
   };
 }

@@ -190,6 +190,8 @@ export const englishStrings = {
   api_error_same_email_provided: 'This is your current email address',
   api_error_email_already_taken: 'This email already taken',
   api_error_generic: 'An unknown error occurred, please contact support',
+  purchase_register_pending_restore:
+    'Your purchase could not be registered yet. Please try Restore from the menu, or try again later.',
   servers_recommended: 'Optimal Location',
   servers_select_server: 'Select Location',
   servers_free: 'Free',

@@ -192,6 +192,8 @@ export const spanishStrings: Readonly<Record<StringKey, string>> = {
   api_error_same_email_provided: 'Este ya es tu correo actual',
   api_error_email_already_taken: 'Este correo ya está en uso',
   api_error_generic: 'Se produjo un error desconocido, contacta con soporte',
+  purchase_register_pending_restore:
+    'Aún no pudimos registrar tu compra. Prueba Restaurar desde el menú o inténtalo de nuevo más tarde.',
   servers_recommended: 'Ubicación óptima',
   servers_select_server: 'Seleccionar ubicación',
   servers_free: 'Gratis',

@@ -1,0 +1,874 @@
+// The VPN connection controller: turns the user's wish to be connected into native connect calls,
+// answers what the native module reports, and retries or gives up by the failure rules.
+//
+// One rule holds over all of it: there is never more than one connect attempt at a time, and nothing
+// dials after the user said stop. Every press and every Disconnect starts a new generation; a pause, a
+// retry or a late native answer that belongs to an older generation does nothing.
+import {
+  AccountService,
+  AppLogger,
+  addRecentServer,
+  checkForNewOrdersIfNeeded,
+  clearSelectedServer,
+  describeForLog,
+  formatLogList,
+  getFeedbackRequestCount,
+  getOpenVPNProtocol,
+  getRecentServers,
+  getSuccessfulConnectionCount,
+  getUpgradeRequestCount,
+  hasGivenFeedback,
+  incFeedbackRequestConnectionCount,
+  incFeedbackRequestCount,
+  incUpgradeConnectionCount,
+  incUpgradeRequestCount,
+  isAndroid,
+  isAndroidAndNotActive,
+  isDebug,
+  isInvalidCredsException,
+  logEvent,
+  resetFeedbackRequestConnectionCount,
+  setHasSelectedServer,
+  setSelectedServer,
+  vpnPasswordPrefix,
+  type OpenVpnProtocol,
+} from '../../foundation';
+import { VPN, getNetworkInfo, type AndroidConnectArgs, type IosConnectArgs, type Subscription } from '../../platform';
+import { closeScene, openScene } from '../../screens';
+import {
+  CONNECT_STARTED,
+  CONNECTION_STATUS_CHANGED,
+  CONNECTION_TYPE_CHANGED,
+  DISCONNECT_STARTED,
+  HIDE_CONNECTION_FAILED,
+  HIDE_SPINNER,
+  INCREMENT_FAILED_CONNECTION_COUNT,
+  NONE,
+  RESET_FAILED_CONNECTION_COUNT,
+  SELECT_SERVER,
+  SET_ACTIVE_SERVER,
+  SET_HAS_SELECTED_SERVER,
+  SET_JUST_CONNECTED,
+  SET_OPENVPN_IS_RUNNING,
+  SET_RECENT_SERVERS,
+  SHOW_CONNECTION_FAILED,
+  SHOW_FEEDBACK_POPUP,
+  USER_INFO_UPDATED,
+  type ActionOf,
+  type AnyAction,
+} from '../actionTypes';
+import type { GlobalUserInfo } from '../global/globalReducer';
+import type { ServerNode } from '../global/serverTree';
+import type { AppDispatch, AppThunk } from '../store';
+import { MILLISECONDS_IN_SECOND } from '../timeConstants';
+import { onHandleReauthRequired } from './reauth';
+
+export const RECONNECT_PAUSE_MS = 1000;
+export const RETRY_DELAY_MS = 2000;
+export const CONNECTION_FAILED_BANNER_MS = 10 * MILLISECONDS_IN_SECOND;
+export const JUST_CONNECTED_MS = 1000;
+export const PROMPT_DELAY_MS = 1000;
+export const OFFLINE_REPORT_DELAY_MS = 5 * MILLISECONDS_IN_SECOND;
+/** Latencies at or above this are shown as "?" in the log: the server has not answered yet. */
+const UNKNOWN_PING_FROM_MS = 100_000;
+const UPGRADE_EVERY_CONNECTIONS = 10;
+const FEEDBACK_EVERY_CONNECTIONS = 15;
+
+/** The account as the connection needs it; the store's `userInfo` or a freshly loaded status. */
+export type ConnectionAccount = Pick<GlobalUserInfo, 'username' | 'password' | 'isPaid' | 'canConnectToPremium'>;
+
+/** What the steps need of the dispatcher: they dispatch plain records only. */
+export type RecordDispatch = (action: AnyAction) => unknown;
+
+export interface VpnCredentials {
+  username: string;
+  password: string;
+}
+
+export type OpenVpnConnectOptions =
+  { protocol: OpenVpnProtocol; port: number | string; template: string } | Record<string, never>;
+
+// ---- Module state ---------------------------------------------------------------------------
+
+type Phase =
+  /** Nothing under way. */
+  | 'idle'
+  /** A press waits for its disconnect and the pause before its connect. */
+  | 'pausing'
+  /** A `connect` call is outstanding. */
+  | 'dialing'
+  /** `connect` answered; the attempt's outcome is awaited. */
+  | 'attempt'
+  | 'connected'
+  /** A failure is being handled (disconnect, status reload). */
+  | 'recovering'
+  | 'retryPending'
+  /** The press's attempts ended without a connection. */
+  | 'stopped';
+
+interface ConnectionControl {
+  userWantsConnection: boolean;
+  /** Raised by every press and every Disconnect; delayed work of an older generation is void. */
+  generation: number;
+  phase: Phase;
+  /** Raised by every dial, so a late `connect` answer can tell whether it is still the current one. */
+  attemptId: number;
+  /** Failures in a row of the current press, as the store counts them. */
+  failureCount: number;
+  /** The pause before a press's connect, or the wait before a retry. */
+  timer: ReturnType<typeof setTimeout> | null;
+  /** Settles when the outstanding `connect` call has been dealt with. */
+  inFlight: Promise<void> | null;
+  inFlightGeneration: number;
+  /** The generation in which a failure stored the reconnect after re-authentication. */
+  reauthGeneration: number | null;
+}
+
+function initialControl(): ConnectionControl {
+  return {
+    userWantsConnection: false,
+    generation: 0,
+    phase: 'idle',
+    attemptId: 0,
+    failureCount: 0,
+    timer: null,
+    inFlight: null,
+    inFlightGeneration: 0,
+    reauthGeneration: null,
+  };
+}
+
+let control = initialControl();
+const vpnEventSubscriptions: Subscription[] = [];
+let networkReportTimer: ReturnType<typeof setTimeout> | null = null;
+/** Fire-and-forget delays (banner, prompts, `justConnected`): kept only so a test reset can end them. */
+const oneShotTimers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(ms: number, step: () => void): void {
+  const timer = setTimeout(() => {
+    oneShotTimers.delete(timer);
+    step();
+  }, ms);
+  oneShotTimers.add(timer);
+}
+
+function cancelPendingStep(): boolean {
+  if (control.timer === null) return false;
+  clearTimeout(control.timer);
+  control.timer = null;
+  return true;
+}
+
+function isLive(phase: Phase): boolean {
+  return phase === 'dialing' || phase === 'attempt' || phase === 'connected';
+}
+
+function isCurrent(generation: number): boolean {
+  return generation === control.generation && control.userWantsConnection;
+}
+
+/** Whether the user still wants the connection (for screens and tests). */
+export function userWantsConnection(): boolean {
+  return control.userWantsConnection;
+}
+
+/**
+ * Whether a pause, a retry or a connect that may still start an attempt is pending. A connect step
+ * that a Disconnect or a newer press made void does not count: it ends without an attempt.
+ */
+export function hasPendingConnectWork(): boolean {
+  return control.timer !== null || (control.inFlight !== null && control.inFlightGeneration === control.generation);
+}
+
+/** Lets another module's native subscription end with `unsubscribeFromVpnStatusEvents`. */
+export function addVpnEventSubscription(subscription: Subscription): void {
+  vpnEventSubscriptions.push(subscription);
+}
+
+export function resetConnectionControlForTests(): void {
+  cancelPendingStep();
+  for (const subscription of vpnEventSubscriptions.splice(0)) subscription.remove();
+  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
+  networkReportTimer = null;
+  for (const timer of oneShotTimers) clearTimeout(timer);
+  oneShotTimers.clear();
+  control = initialControl();
+}
+
+// ---- Small helpers ------------------------------------------------------------------------
+
+/** A native failure as its message and code only: native errors may carry much more. */
+export function describeNativeFailure(error: unknown): string {
+  if (typeof error === 'string') return describeForLog(error);
+  if (typeof error === 'object' && error !== null) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    const parts: string[] = [];
+    if (typeof message === 'string' && message !== '') parts.push(describeForLog(message));
+    if (typeof code === 'string' || typeof code === 'number') parts.push(`(code ${code})`);
+    if (parts.length > 0) return parts.join(' ');
+  }
+  return 'unknown failure';
+}
+
+function serverProps(node: ServerNode | null | undefined): { country: string; label: string; host: string } {
+  return { country: node?.iso ?? '', label: node?.label ?? '', host: node?.host ?? '' };
+}
+
+function hasAccount(userInfo: ConnectionAccount | null | undefined): userInfo is ConnectionAccount {
+  return typeof userInfo?.username === 'string' && userInfo.username !== '';
+}
+
+let warnedAboutPrefix = false;
+
+/** The VPN login of an account; null without one. */
+export function buildVpnCredentials(userInfo: ConnectionAccount | null | undefined): VpnCredentials | null {
+  if (!hasAccount(userInfo)) return null;
+  if (vpnPasswordPrefix === '' && !warnedAboutPrefix) {
+    warnedAboutPrefix = true;
+    AppLogger.info('This build has no VPN password prefix; the VPN servers will refuse the login');
+  }
+  const password = typeof userInfo.password === 'string' ? userInfo.password : '';
+  return { username: 'mobile:' + userInfo.username, password: vpnPasswordPrefix + password };
+}
+
+function isAllowed(node: ServerNode, canConnectToPremium: boolean): boolean {
+  return !node.isPremium || canConnectToPremium;
+}
+
+/** The allowed node with the lowest measured latency; the first in list order among equals. */
+export function pickFastestAllowedServer(
+  nodes: readonly ServerNode[],
+  canConnectToPremium: boolean,
+): ServerNode | null {
+  let best: ServerNode | null = null;
+  for (const node of nodes) {
+    if (!isAllowed(node, canConnectToPremium)) continue;
+    if (best === null || node.pingMs < best.pingMs) best = node;
+  }
+  return best;
+}
+
+function pingText(node: ServerNode): string {
+  return `${node.host} (${node.pingMs >= UNKNOWN_PING_FROM_MS ? '?' : node.pingMs}ms)`;
+}
+
+/** The node to dial: the given server, its fastest allowed child, or the fastest allowed server overall. */
+function chooseServer(
+  server: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  canConnectToPremium: boolean,
+): ServerNode | null {
+  if (server) {
+    if (server.children.length === 0) return server;
+    const pick = pickFastestAllowedServer(server.children, canConnectToPremium);
+    if (!pick) logEvent('system_vpn_connect_start', { ...serverProps(null), isOptimal: false });
+    return pick;
+  }
+  // A group with children stands for them (the tree never holds a group of one, whose host is empty).
+  const candidates = (servers ?? []).flatMap((node) => (node.children.length > 0 ? node.children : [node]));
+  AppLogger.info('Finding fastest server from ' + formatLogList(candidates.map(pingText)));
+  const pick = pickFastestAllowedServer(candidates, canConnectToPremium);
+  if (pick) AppLogger.info(`Fastest server is ${pick.host} with ${pick.pingMs}ms ping`);
+  return pick;
+}
+
+// ---- OpenVPN configuration ------------------------------------------------------------------
+
+/** Directives that make the OpenVPN client run a program or load code: never taken from the backend. */
+export const PROGRAM_DIRECTIVES: ReadonlySet<string> = new Set([
+  'up',
+  'down',
+  'route-up',
+  'route-pre-down',
+  'ipchange',
+  'client-connect',
+  'client-disconnect',
+  'learn-address',
+  'tls-verify',
+  'auth-user-pass-verify',
+  'script-security',
+  'plugin',
+]);
+
+export interface CleanedOpenVpnConfig {
+  config: string;
+  /** The directive names dropped, in order. */
+  dropped: string[];
+}
+
+/** The configuration text without lines whose directive runs a program; line endings are kept. */
+export function dropProgramDirectives(config: string): CleanedOpenVpnConfig {
+  const dropped: string[] = [];
+  const kept = config.split('\n').filter((line) => {
+    const directive = /^\s*(?:--)?([A-Za-z][A-Za-z0-9-]*)(?=\s|$)/.exec(line)?.[1]?.toLowerCase();
+    if (directive === undefined || !PROGRAM_DIRECTIVES.has(directive)) return true;
+    dropped.push(directive);
+    return false;
+  });
+  return { config: kept.join('\n'), dropped };
+}
+
+function templateRecord(value: unknown): { template: unknown; ports: Record<string, unknown> } | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { template, ports } = value as { template?: unknown; ports?: unknown };
+  return { template, ports: typeof ports === 'object' && ports !== null ? (ports as Record<string, unknown>) : {} };
+}
+
+/** Protocol, first port and configuration text for the stored protocol, or an empty record. */
+export async function getOpenVpnConnectOptions(openVpnTemplate: unknown): Promise<OpenVpnConnectOptions> {
+  const protocol = await getOpenVPNProtocol().catch((): OpenVpnProtocol => 'udp');
+  const record = templateRecord(openVpnTemplate);
+  if (!record) return {};
+  const ports = record.ports[protocol];
+  if (!Array.isArray(ports) || ports.length === 0) return {};
+  const port: unknown = ports[0];
+  if (typeof port !== 'number' && typeof port !== 'string') return {};
+  const { config, dropped } = dropProgramDirectives(typeof record.template === 'string' ? record.template : '');
+  if (dropped.length > 0) {
+    AppLogger.info('Dropped OpenVPN configuration lines that run programs: ' + dropped.join(', '));
+  }
+  return { protocol, port, template: config };
+}
+
+async function connectArgs(
+  host: string,
+  credentials: VpnCredentials,
+  openVpnTemplate: unknown,
+): Promise<AndroidConnectArgs | IosConnectArgs> {
+  const base = { host, username: credentials.username, password: credentials.password };
+  if (!isAndroid()) return base;
+  const options = await getOpenVpnConnectOptions(openVpnTemplate);
+  if (!('protocol' in options)) return base;
+  const config = isDebug() ? options.template.replace(/verb \d*/gi, 'verb 4') : options.template;
+  return { ...base, protocol: options.protocol, port: options.port, config };
+}
+
+// ---- Dialling -------------------------------------------------------------------------------
+
+type DialOutcome =
+  | { kind: 'started'; node: ServerNode }
+  | { kind: 'refused'; node: ServerNode }
+  | { kind: 'noServer' }
+  | { kind: 'noAccount' }
+  /** Another attempt is running; this one was not made. */
+  | { kind: 'busy' }
+  /** A newer press or a Disconnect came first. */
+  | { kind: 'superseded' };
+
+function settleInFlight(): () => void {
+  let settle: () => void = () => undefined;
+  const inFlight = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  control.inFlight = inFlight;
+  control.inFlightGeneration = control.generation;
+  return () => {
+    if (control.inFlight === inFlight) control.inFlight = null;
+    settle();
+  };
+}
+
+/**
+ * Chooses the server and calls `connect`. With a generation, the dial is void once a newer press or a
+ * Disconnect came. An outstanding `connect` is always waited for first, and a running attempt is never
+ * joined by a second one.
+ */
+async function dial(
+  dispatch: RecordDispatch,
+  generation: number | null,
+  server: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  userInfo: ConnectionAccount | null | undefined,
+  openVpnTemplate: unknown,
+): Promise<DialOutcome> {
+  while (control.inFlight) await control.inFlight;
+  if (generation !== null && !isCurrent(generation)) return { kind: 'superseded' };
+  if (isLive(control.phase)) {
+    AppLogger.info('A connection attempt is already running, not starting another');
+    return { kind: 'busy' };
+  }
+  const credentials = buildVpnCredentials(userInfo);
+  if (!credentials) {
+    AppLogger.info('Not connecting: there is no signed-in account');
+    return { kind: 'noAccount' };
+  }
+  const node = chooseServer(server, servers, userInfo?.canConnectToPremium === true);
+  if (!node || typeof node.host !== 'string' || node.host === '') return { kind: 'noServer' };
+
+  const dialGeneration = control.generation;
+  const attemptId = ++control.attemptId;
+  control.phase = 'dialing';
+  const settle = settleInFlight();
+  const stillCurrent = () =>
+    control.generation === dialGeneration && control.attemptId === attemptId && control.phase === 'dialing';
+  try {
+    logEvent('system_vpn_connect_start', { ...serverProps(node), isOptimal: !server });
+    dispatch({ type: SET_ACTIVE_SERVER, payload: node });
+    AppLogger.info(`Connecting to ${node.host}\r\nUsername: ${credentials.username}`);
+    const args = await connectArgs(node.host, credentials, openVpnTemplate);
+    if (!stillCurrent()) return { kind: 'superseded' };
+    let result: unknown;
+    try {
+      result = await VPN.connect(args);
+    } catch (error) {
+      AppLogger.info('Failed to start connection ' + describeNativeFailure(error));
+      if (!stillCurrent()) return { kind: 'superseded' };
+      control.phase = 'recovering';
+      return { kind: 'refused', node };
+    }
+    if (!stillCurrent()) {
+      // The user stopped, or pressed again, while the native side was starting this attempt.
+      AppLogger.info('Connection attempt was cancelled while it started, disconnecting');
+      await VPN.disconnect().catch((error: unknown) => {
+        AppLogger.info('Failed to disconnect:\r\n' + describeNativeFailure(error));
+      });
+      return { kind: 'superseded' };
+    }
+    control.phase = 'attempt';
+    dispatch({ type: CONNECT_STARTED, payload: result });
+    return { kind: 'started', node };
+  } finally {
+    settle();
+  }
+}
+
+interface FailureContext {
+  activeServer: ServerNode | null | undefined;
+  selectedServer: ServerNode | null | undefined;
+  servers: readonly ServerNode[] | null | undefined;
+  userInfo: ConnectionAccount | null | undefined;
+  openVpnTemplate: unknown;
+}
+
+/** One try of a press (its first connect, or a retry); a refusal or a missing server counts as a failure. */
+async function runTry(
+  dispatch: RecordDispatch,
+  generation: number,
+  context: Omit<FailureContext, 'activeServer'>,
+  isRetry: boolean,
+): Promise<void> {
+  const outcome = await dial(
+    dispatch,
+    generation,
+    context.selectedServer,
+    context.servers,
+    context.userInfo,
+    context.openVpnTemplate,
+  );
+  switch (outcome.kind) {
+    case 'refused':
+      await handleFailure(dispatch, generation, { ...context, activeServer: outcome.node }, control.failureCount);
+      break;
+    case 'noServer':
+      if (isRetry) await handleFailure(dispatch, generation, { ...context, activeServer: null }, control.failureCount);
+      else if (isCurrent(generation)) control.phase = 'stopped';
+      break;
+    case 'noAccount':
+      if (!isCurrent(generation)) break;
+      control.phase = 'stopped';
+      // A retry follows a "connecting" screen; end it visibly instead of leaving it there.
+      if (isRetry) showConnectionFailed(dispatch);
+      break;
+    default:
+      break;
+  }
+}
+
+function showConnectionFailed(dispatch: RecordDispatch): void {
+  control.failureCount = 0;
+  dispatch({ type: RESET_FAILED_CONNECTION_COUNT });
+  dispatch({ type: SHOW_CONNECTION_FAILED });
+  later(CONNECTION_FAILED_BANNER_MS, () => dispatch({ type: HIDE_CONNECTION_FAILED }));
+}
+
+/** Whether a failure's rules still apply; the user's stop is written to the log. */
+function stillWanted(generation: number): boolean {
+  if (!control.userWantsConnection) {
+    AppLogger.info('Not reconnecting on failure because the user disconnected');
+    return false;
+  }
+  return generation === control.generation;
+}
+
+function scheduleRetry(
+  dispatch: RecordDispatch,
+  generation: number,
+  context: Omit<FailureContext, 'activeServer'>,
+): void {
+  if (!stillWanted(generation)) return;
+  cancelPendingStep();
+  control.phase = 'retryPending';
+  control.timer = setTimeout(() => {
+    control.timer = null;
+    if (!isCurrent(generation)) return;
+    void runTry(dispatch, generation, context, true);
+  }, RETRY_DELAY_MS);
+}
+
+/** The failure rules for the failure number `count + 1` in a row. */
+async function handleFailure(
+  dispatch: RecordDispatch,
+  generation: number,
+  context: FailureContext,
+  count: number,
+): Promise<void> {
+  AppLogger.info(`Connection failed (failed count=${count + 1})`);
+  control.failureCount = count + 1;
+  dispatch({ type: INCREMENT_FAILED_CONNECTION_COUNT });
+  logEvent('system_vpn_connect_failed', serverProps(context.activeServer));
+  if (isAndroidAndNotActive()) {
+    if (isCurrent(generation)) control.phase = 'stopped';
+    return;
+  }
+
+  control.phase = 'recovering';
+  AppLogger.info('Disconnecting from VPN');
+  try {
+    await VPN.disconnect();
+  } catch (error) {
+    AppLogger.info('Failed to disconnect:\r\n' + describeNativeFailure(error));
+  }
+  if (!stillWanted(generation)) return;
+
+  if (count >= 2) {
+    control.phase = 'stopped';
+    showConnectionFailed(dispatch);
+    return;
+  }
+  if (count === 1) {
+    scheduleRetry(dispatch, generation, context);
+    return;
+  }
+
+  let reloaded: Awaited<ReturnType<typeof AccountService.getStatus>>;
+  try {
+    reloaded = await AccountService.getStatus({ ignoreCache: true });
+  } catch (error) {
+    dispatch({ type: HIDE_SPINNER });
+    if (isInvalidCredsException(error)) {
+      control.reauthGeneration = generation;
+      // The store's own dispatcher; the steps here only need its record-dispatching side.
+      onHandleReauthRequired(error.credsUsed, dispatch as AppDispatch, handleStartConnectAfterReauth, [
+        dispatch,
+        context.selectedServer ?? null,
+        context.servers ?? [],
+        context.openVpnTemplate,
+      ]);
+    } else {
+      AppLogger.info('Reloading the account status after a failed connection failed: ' + describeForLog(error));
+    }
+    scheduleRetry(dispatch, generation, context);
+    return;
+  }
+  dispatch({ type: HIDE_SPINNER });
+  dispatch({ type: USER_INFO_UPDATED, payload: reloaded });
+  if (!stillWanted(generation)) return;
+  if (!reloaded.isPaid && context.selectedServer?.isPremium === true) {
+    control.phase = 'stopped';
+    control.failureCount = 0;
+    dispatch({ type: DISCONNECT_STARTED, payload: true });
+    openScene('upgradeV2', { openedFrom: 'server' });
+    return;
+  }
+  scheduleRetry(dispatch, generation, { ...context, userInfo: reloaded });
+}
+
+// ---- Creators -------------------------------------------------------------------------------
+
+type NoneAction = ActionOf<typeof NONE>;
+
+async function applyForcedUpgradeRule(userInfo: ConnectionAccount | null | undefined, fromSelection: boolean) {
+  if (!hasAccount(userInfo) || userInfo.isPaid === true) return;
+  try {
+    const { connectionCount, requestCount } = await getUpgradeRequestCount();
+    if (connectionCount < UPGRADE_EVERY_CONNECTIONS * (requestCount + 1)) return;
+    const open = () => openScene('upgradeV2', { openedFrom: 'forced', feedbackRequestCount: requestCount + 1 });
+    if (fromSelection) later(PROMPT_DELAY_MS, open);
+    else open();
+    await incUpgradeRequestCount();
+  } catch {
+    // Unreadable counters: the offer simply does not show.
+  }
+}
+
+function recordSelection(dispatch: RecordDispatch, server: ServerNode | null | undefined): void {
+  dispatch({ type: SELECT_SERVER, payload: server ?? null });
+  if (!server) {
+    clearSelectedServer().catch(() => undefined);
+    return;
+  }
+  setSelectedServer(server.label).catch(() => undefined);
+  if (server.iso) {
+    addRecentServer(server.iso)
+      .then((list) => dispatch({ type: SET_RECENT_SERVERS, payload: list }))
+      .catch(() => undefined);
+  }
+}
+
+/** The Connect press: records the wish, then connects at once or after a disconnect and a pause. */
+export function onStartConnect(
+  server: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  userInfo: ConnectionAccount | null | undefined,
+  fromSelection: boolean,
+  status: string,
+  openVpnTemplate: unknown,
+): AppThunk<Promise<void>> {
+  control.userWantsConnection = true;
+  AppLogger.info('onStartConnect');
+  return async (dispatch) => {
+    if (isAndroidAndNotActive()) return;
+    const generation = ++control.generation;
+    cancelPendingStep();
+    const previousPhase = control.phase;
+    control.failureCount = 0;
+    if (fromSelection) recordSelection(dispatch, server);
+    dispatch({ type: RESET_FAILED_CONNECTION_COUNT });
+    void applyForcedUpgradeRule(userInfo, fromSelection);
+
+    const context = { selectedServer: server, servers, userInfo, openVpnTemplate };
+    const nothingRunning = previousPhase === 'idle' || previousPhase === 'retryPending' || previousPhase === 'stopped';
+    if (status === 'disconnected' && nothingRunning) {
+      await runTry(dispatch, generation, context, false);
+      return;
+    }
+
+    AppLogger.info('Already connected, disconnecting..');
+    control.phase = 'pausing';
+    try {
+      await VPN.disconnect();
+    } catch (error) {
+      AppLogger.info('Failed to disconnect before connecting: ' + describeNativeFailure(error));
+      if (isCurrent(generation)) control.phase = 'stopped';
+      return;
+    }
+    if (!isCurrent(generation)) return;
+    control.timer = setTimeout(() => {
+      control.timer = null;
+      if (isCurrent(generation)) void runTry(dispatch, generation, context, false);
+    }, RECONNECT_PAUSE_MS);
+  };
+}
+
+/** The choice and the connect call on their own (no retry follows a refusal here). */
+export async function handleStartConnect(
+  dispatch: RecordDispatch,
+  server: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  userInfo: ConnectionAccount | null | undefined,
+  openVpnTemplate: unknown,
+): Promise<void> {
+  await dial(dispatch, null, server, servers, userInfo, openVpnTemplate);
+}
+
+/** The reconnect stored for after re-authentication: dials with the account now signed in. */
+export async function handleStartConnectAfterReauth(
+  dispatch: RecordDispatch,
+  selectedServer: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  openVpnTemplate: unknown,
+): Promise<void> {
+  const generation = control.generation;
+  let status: Awaited<ReturnType<typeof AccountService.getStatus>>;
+  try {
+    status = await AccountService.getStatus();
+  } catch {
+    return;
+  }
+  if (!control.userWantsConnection) {
+    AppLogger.info('Not reconnecting on failure because the user disconnected (handleStartConnectAfterReauth)');
+    return;
+  }
+  if (generation !== control.generation || control.reauthGeneration !== generation) {
+    AppLogger.info('Not reconnecting after re-authentication: a newer press replaced that connection');
+    return;
+  }
+  if (control.phase !== 'retryPending' && control.phase !== 'stopped') {
+    AppLogger.info('Not reconnecting after re-authentication: a connection attempt is under way');
+    return;
+  }
+  // The waiting retry would dial with the refused account; this one dials with the new one.
+  cancelPendingStep();
+  control.reauthGeneration = null;
+  await runTry(dispatch, generation, { selectedServer, servers, userInfo: status, openVpnTemplate }, true);
+}
+
+/** The Disconnect press: ends the wish, any pending pause or retry, and the tunnel. */
+export function startDisconnect(server: ServerNode | null = null): AppThunk<Promise<void>> {
+  control.userWantsConnection = false;
+  control.generation += 1;
+  control.failureCount = 0;
+  if (cancelPendingStep() && control.phase === 'retryPending') {
+    AppLogger.info('Not reconnecting on failure because the user disconnected');
+  }
+  return async (dispatch) => {
+    logEvent('system_vpn_disconnect', serverProps(server));
+    if (isAndroidAndNotActive()) {
+      // The tunnel is left as it is here, so a live attempt stays the current one.
+      if (!isLive(control.phase)) control.phase = 'idle';
+      return;
+    }
+    control.phase = 'idle';
+    dispatch({ type: DISCONNECT_STARTED, payload: true });
+    await VPN.disconnect().catch(() => undefined);
+  };
+}
+
+/** Bookkeeping of a success: analytics, order check, counters and the rating prompt. */
+export function onConnectionSuccess(activeServer: ServerNode | null | undefined): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (control.phase === 'dialing' || control.phase === 'attempt') control.phase = 'connected';
+    control.failureCount = 0;
+    logEvent('system_vpn_connect_success', serverProps(activeServer));
+    void checkForNewOrdersIfNeeded().catch(() => undefined);
+    AppLogger.info('Successfully connected!');
+    dispatch({ type: RESET_FAILED_CONNECTION_COUNT });
+    try {
+      await Promise.all([incFeedbackRequestConnectionCount(), incUpgradeConnectionCount()]);
+      const [successes, requests, given] = await Promise.all([
+        getSuccessfulConnectionCount(),
+        getFeedbackRequestCount(),
+        hasGivenFeedback(),
+      ]);
+      if (successes < FEEDBACK_EVERY_CONNECTIONS * (requests + 1) || given) return;
+      later(PROMPT_DELAY_MS, () => {
+        logEvent('alert_feedback', { feedbackRequestCount: requests + 1 });
+        dispatch({ type: SHOW_FEEDBACK_POPUP, payload: requests + 1 });
+      });
+      await Promise.all([incFeedbackRequestCount(), resetFeedbackRequestConnectionCount()]);
+    } catch {
+      // Unreadable counters: the prompt simply does not show.
+    }
+  };
+}
+
+/**
+ * The failure edge of the current attempt. A failure that no longer belongs to it (the user pressed
+ * again, which ended that attempt) is only logged.
+ */
+export function onConnectionFailed(
+  activeServer: ServerNode | null | undefined,
+  selectedServer: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  userInfo: ConnectionAccount | null | undefined,
+  failedConnectionCount: number,
+  openVpnTemplate: unknown,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (control.phase !== 'dialing' && control.phase !== 'attempt') {
+      AppLogger.info('Ignoring a connection failure that no longer belongs to the current attempt');
+      return;
+    }
+    const count = Number.isFinite(failedConnectionCount) ? failedConnectionCount : control.failureCount;
+    await handleFailure(
+      dispatch,
+      control.generation,
+      { activeServer, selectedServer, servers, userInfo, openVpnTemplate },
+      count,
+    );
+  };
+}
+
+function reportNetworkType(dispatch: RecordDispatch, type: string): void {
+  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
+  // Going offline is reported only once it has lasted; any other change on the next turn.
+  networkReportTimer = setTimeout(
+    () => {
+      networkReportTimer = null;
+      dispatch({ type: CONNECTION_TYPE_CHANGED, payload: type });
+    },
+    type === 'none' ? OFFLINE_REPORT_DELAY_MS : 0,
+  );
+}
+
+export function subscribeToVpnStatusEvents(): AppThunk<void> {
+  return (dispatch) => {
+    vpnEventSubscriptions.push(
+      VPN.addListener('VPNStatusChanged', (event) => {
+        const status = typeof event === 'string' ? event : event.status;
+        dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status });
+        if (status === 'connected') {
+          dispatch({ type: SET_JUST_CONNECTED, payload: true });
+          later(JUST_CONNECTED_MS, () => dispatch({ type: SET_JUST_CONNECTED, payload: false }));
+        }
+      }),
+    );
+    if (isAndroid()) {
+      vpnEventSubscriptions.push(
+        VPN.addListener('OpenVPNMessage', (event) => AppLogger.info('OpenVPN: ' + describeForLog(event?.message))),
+        VPN.addListener('OpeVPNIsRunning', (event) => {
+          AppLogger.info('OpenVPN Is Running: ' + String(event?.isRunning));
+          dispatch({ type: SET_OPENVPN_IS_RUNNING, payload: event?.isRunning === true });
+        }),
+      );
+    }
+    vpnEventSubscriptions.push(getNetworkInfo().addEventListener((state) => reportNetworkType(dispatch, state.type)));
+  };
+}
+
+/** Ends every subscription taken for the home screen, and the network report still waiting. */
+export function unsubscribeFromVpnStatusEvents(): NoneAction {
+  for (const subscription of vpnEventSubscriptions.splice(0)) subscription.remove();
+  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
+  networkReportTimer = null;
+  return { type: NONE };
+}
+
+export function updateConnectionStatus(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await Promise.all([
+      VPN.getConnectionStatus()
+        .then((status) => dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status }))
+        .catch(() => undefined),
+      getNetworkInfo()
+        .fetch()
+        .then((state) => dispatch({ type: CONNECTION_TYPE_CHANGED, payload: state.type }))
+        .catch(() => undefined),
+    ]);
+  };
+}
+
+/**
+ * A choice in the server list: a premium node without premium rights offers the upgrade; anything else
+ * closes the list and connects.
+ */
+export function onSelectServer(
+  server: ServerNode | null | undefined,
+  servers: readonly ServerNode[] | null | undefined,
+  userInfo: ConnectionAccount | null | undefined,
+  status: string,
+  openVpnTemplate: unknown,
+): AppThunk<Promise<void>> | NoneAction {
+  if (server?.isPremium === true && userInfo?.canConnectToPremium !== true) {
+    openScene('upgradeV2', { openedFrom: 'server' });
+    return { type: NONE };
+  }
+  closeScene();
+  return onStartConnect(server, servers, userInfo, true, status, openVpnTemplate);
+}
+
+export function onSetHasSelectedServer(): ActionOf<typeof SET_HAS_SELECTED_SERVER> {
+  setHasSelectedServer().catch(() => undefined);
+  return { type: SET_HAS_SELECTED_SERVER };
+}
+
+export function setRecentServers(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const list = await getRecentServers().catch(() => null);
+    if (list) dispatch({ type: SET_RECENT_SERVERS, payload: list });
+  };
+}
+
+/** The creators screens reach through `AppActions`. */
+export const connectionActions = {
+  onStartConnect,
+  startDisconnect,
+  onConnectionSuccess,
+  onConnectionFailed,
+  subscribeToVpnStatusEvents,
+  unsubscribeFromVpnStatusEvents,
+  updateConnectionStatus,
+  onSelectServer,
+  onSetHasSelectedServer,
+  setRecentServers,
+};

@@ -1,0 +1,150 @@
+// The road an account-bound operation takes when the backend refuses the stored credentials: the
+// operation is kept as a ReauthProc, the incorrect-credentials scene offers the ways out, and a way
+// out that succeeds runs the operation again from its beginning with the same inputs.
+import { AccountService, AppLogger, describeForLog, isInvalidCredsException, translate } from '../../foundation';
+import type { CredsUsed } from '../../foundation';
+import { Scenes, closeScene, getNavigationState, getTopRoute, getTopStack, openScene } from '../../screens/router';
+import {
+  DEVICE_SIGNED_IN,
+  HIDE_SPINNER,
+  NONE,
+  SET_REAUTH_PROC,
+  SHOW_ALERT,
+  SHOW_SPINNER,
+  USER_INFO_UPDATED,
+  type ActionOf,
+} from '../actionTypes';
+import type { AppDispatch, AppThunk } from '../store';
+
+/** The dispatch an asynchronous action receives from the store. */
+export type Dispatcher = Parameters<AppThunk>[0];
+
+/** An operation that met refused credentials, with the arguments it ran with (the dispatcher first). */
+export interface ReauthProc {
+  proc: (...args: never[]) => unknown;
+  args: readonly unknown[];
+}
+
+export function isReauthProc(value: unknown): value is ReauthProc {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ReauthProc).proc === 'function' &&
+    Array.isArray((value as ReauthProc).args)
+  );
+}
+
+function logProcFailure(error: unknown): void {
+  AppLogger.info('The operation run again after re-authentication failed', describeForLog(error));
+}
+
+/**
+ * Runs the stored operation again. The answer settles when the operation has finished and never
+ * rejects: the operation reports its own failures, and a way out that succeeded stays a success.
+ */
+export function runReauthProc(reauthProc: unknown): Promise<void> {
+  if (!isReauthProc(reauthProc)) {
+    AppLogger.info('No stored operation to run after re-authentication');
+    return Promise.resolve();
+  }
+  try {
+    const result = (reauthProc.proc as (...args: unknown[]) => unknown)(...reauthProc.args);
+    return Promise.resolve(result).then(() => undefined, logProcFailure);
+  } catch (error) {
+    logProcFailure(error);
+    return Promise.resolve();
+  }
+}
+
+/** Opens the incorrect-credentials scene, unless it is already on top showing the same refusal. */
+function showIncorrectCreds(credsUsed: CredsUsed): void {
+  const top = getTopRoute(getNavigationState());
+  if (top.key === Scenes.incorrectCredsModal && top.params.credsUsed === credsUsed) {
+    AppLogger.info('The incorrect credentials scene is already shown');
+    return;
+  }
+  openScene(Scenes.incorrectCreds, { credsUsed });
+}
+
+/**
+ * Closes the incorrect-credentials stack (its scene, and the sign-in above it) when it is on top. A
+ * late answer after the user left the stack must not close an unrelated scene.
+ */
+export function leaveIncorrectCreds(): void {
+  const top = getTopStack(getNavigationState());
+  if (top.name === Scenes.incorrectCreds) closeScene(top.routes.length);
+}
+
+/**
+ * Hides the busy overlay, stores the operation and opens the incorrect-credentials scene. A later
+ * refusal replaces the stored operation.
+ */
+export function onHandleReauthRequired<A extends readonly unknown[]>(
+  credsUsed: CredsUsed,
+  dispatch: Dispatcher | AppDispatch,
+  proc: (...args: A) => unknown,
+  args: NoInfer<A>,
+): void {
+  const reauthProc: ReauthProc = { proc: proc as ReauthProc['proc'], args };
+  const send = dispatch as Dispatcher;
+  send({ type: HIDE_SPINNER });
+  send({ type: SET_REAUTH_PROC, payload: reauthProc });
+  showIncorrectCreds(credsUsed);
+}
+
+/** Way out after refused "last" credentials: back to the device's own account. */
+export const onHandleReauthWithOriginalCreds =
+  (reauthProc: unknown): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: SHOW_SPINNER });
+    let status;
+    try {
+      status = await AccountService.reauthWithOriginalCreds();
+    } catch (error) {
+      dispatch({ type: HIDE_SPINNER });
+      if (isInvalidCredsException(error)) {
+        leaveIncorrectCreds();
+        showIncorrectCreds(error.credsUsed);
+      } else {
+        AppLogger.info('Re-authentication with the original credentials failed', describeForLog(error));
+      }
+      return;
+    }
+    dispatch({ type: USER_INFO_UPDATED, payload: status });
+    leaveIncorrectCreds();
+    dispatch({ type: HIDE_SPINNER });
+    await runReauthProc(reauthProc);
+  };
+
+/** Way out after refused "original" credentials: a new free account for this device. */
+export const onHandleRegisterNewProspect =
+  (reauthProc: unknown): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: SHOW_SPINNER });
+    let session;
+    try {
+      session = await AccountService.registerDevice();
+    } catch (error) {
+      AppLogger.info('Failed to register new prospect', describeForLog(error));
+      dispatch({ type: HIDE_SPINNER });
+      dispatch({ type: SHOW_ALERT, payload: translate('alert_register_device_failed') });
+      return;
+    }
+    dispatch({ type: DEVICE_SIGNED_IN, payload: session });
+    leaveIncorrectCreds();
+    dispatch({ type: HIDE_SPINNER });
+    await runReauthProc(reauthProc);
+  };
+
+/** Way out by a new sign-in: the sign-in scene above runs `attemptLogin` with the stored operation. */
+export function onLoginAgainFromInvalidCreds(): ActionOf<typeof NONE> {
+  openScene(Scenes.signinFromInvalidCreds, { isFromReauth: true });
+  return { type: NONE };
+}
+
+export const reauthActions = {
+  onHandleReauthRequired,
+  onHandleReauthWithOriginalCreds,
+  onHandleRegisterNewProspect,
+  onLoginAgainFromInvalidCreds,
+};

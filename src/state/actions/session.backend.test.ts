@@ -1,0 +1,366 @@
+// @vitest-environment node
+import type { Middleware } from '@reduxjs/toolkit';
+import { startBackend, type RunningBackend } from '../../../dev/backend';
+import { ApiErrorTable, captureLogOutput, setHasUsedFreeTrial, setSelectedServer, translate } from '../../foundation';
+import type { LogCapture } from '../../foundation';
+import { resetAnalytics } from '../../foundation/Analytics';
+import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient';
+import { installTestAnalyticsSdks } from '../../platform/analyticsSdks';
+import { SAMPLE_APP_STORE_PRODUCTS, installTestAppStore } from '../../platform/appStore';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../screens/router';
+import * as T from '../actionTypes';
+import { axiosProbeTransport, latencyProbe } from '../global/latencyProbe';
+import { createNodeProbeTransport, type NodeProbeTransport } from '../global/nodeProbeTransport';
+import { createAppStore } from '../store';
+import {
+  attemptLogin,
+  loginWithTokenOrDevice,
+  logoutUser,
+  onAccountPress,
+  onChangeEmailConfirm,
+  onProtectEmailPress,
+  onResendEmailVerificationPress,
+  onResetPassword,
+  onUpdateAppState,
+  resetSessionTimersForTests,
+} from './session';
+
+let backend: RunningBackend;
+let probes: NodeProbeTransport;
+let platform: TestPlatform;
+let logs: LogCapture;
+
+const quiet = { info: () => undefined, debug: () => undefined };
+
+beforeAll(async () => {
+  backend = await startBackend({ probe: true });
+  probes = createNodeProbeTransport({ port: backend.probe!.port, ca: backend.probe!.ca });
+  latencyProbe.configure({ transport: probes.transport, logger: quiet });
+});
+
+afterAll(async () => {
+  latencyProbe.configure({ transport: axiosProbeTransport, logger: undefined });
+  probes.close();
+  setHostListOverride(null);
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  await backend.admin.reset();
+  platform = installTestPlatform();
+  installTestAppStore({ products: SAMPLE_APP_STORE_PRODUCTS });
+  installTestAnalyticsSdks();
+  resetAnalytics();
+  resetApiClient();
+  setHostListOverride(backend.urls);
+  resetNavigation();
+  logs = captureLogOutput();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  resetSessionTimersForTests();
+  await latencyProbe.whenIdle();
+  logs.restore();
+  vi.restoreAllMocks();
+});
+
+function recordingStore() {
+  const seen: T.AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push(action as T.AnyAction);
+    return next(action);
+  };
+  const store = createAppStore({ extraMiddleware: [recorder] });
+  return {
+    store,
+    seen,
+    types: () => seen.map((action) => action.type),
+    clear: () => {
+      seen.length = 0;
+    },
+  };
+}
+
+type Recording = ReturnType<typeof recordingStore>;
+
+/** A store signed in to the device's own account, with the recording cleared. */
+async function signedInDevice(): Promise<Recording> {
+  const recording = recordingStore();
+  await recording.store.dispatch(loginWithTokenOrDevice());
+  recording.clear();
+  backend.admin.clearRequests();
+  return recording;
+}
+
+const deviceAccount = () => backend.admin.accounts()[0]!;
+const topRoute = () => getTopRoute(getNavigationState());
+const routeKeys = () => listRoutes(getNavigationState()).map((route) => route.key);
+
+describe('start-up sign-in', () => {
+  it('registers a fresh device and builds the server tree, dispatching in the order the loading screen relies on', async () => {
+    const { store, types } = recordingStore();
+    await store.dispatch(loginWithTokenOrDevice());
+
+    expect(types()).toEqual([
+      T.SHOW_SPINNER,
+      T.CLEAR_DEVICE_SIGNED_IN_ERROR,
+      T.SET_HAS_ALL_DATA_IN_CACHE,
+      T.HIDE_SPINNER,
+      T.DEVICE_SIGNED_IN,
+      T.SET_HAS_USED_FREE_TRIAL,
+    ]);
+    const { global } = store.getState();
+    expect(global.userInfo?.username).toBe(deviceAccount().username);
+    expect(global.hasAllDataInCache).toBe(false);
+    expect(global.showSpinner).toBe(false);
+    expect(global.servers.map((node) => node.key)).toEqual(expect.arrayContaining(['us', 'de']));
+    expect(global.servers.find((node) => node.key === 'de')?.children.map((child) => child.label)).toEqual([
+      'Frankfurt',
+      'Berlin',
+      'Munich',
+    ]);
+    expect(global.hasUsedFreeTrial).toBe(false);
+    expect(logs.text()).toContain('Trial Used: false');
+  });
+
+  it('on a later start reads the cache, restores the stored server by its label and the used-trial flag', async () => {
+    await signedInDevice();
+    await setSelectedServer('Frankfurt');
+    await setHasUsedFreeTrial();
+    resetApiClient();
+
+    const { store, seen } = recordingStore();
+    await store.dispatch(loginWithTokenOrDevice());
+
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        { type: T.SET_HAS_ALL_DATA_IN_CACHE, payload: true },
+        { type: T.SET_HAS_USED_FREE_TRIAL, payload: true },
+        { type: T.SELECT_SERVER_FROM_KEY, payload: 'Frankfurt' },
+      ]),
+    );
+    expect(store.getState().global.selectedServer).toMatchObject({ label: 'Frankfurt', iso: 'de' });
+    expect(backend.admin.requests().map((request) => request.endpoint)).not.toContain('status');
+  });
+
+  it('shows the connection error and hides the spinner when no backend host answers', async () => {
+    await backend.admin.takeDown(0);
+    const { store, types } = recordingStore();
+    await store.dispatch(loginWithTokenOrDevice());
+
+    expect(types().slice(-2)).toEqual([T.HIDE_SPINNER, T.DEVICE_SIGNED_IN_ERROR]);
+    expect(store.getState().global).toMatchObject({
+      showSpinner: false,
+      connectError: 'Failed to login',
+      userInfo: null,
+    });
+    expect(logs.text()).toContain('Error loading server info (1)');
+  });
+});
+
+describe('refresh on activation', () => {
+  it.each([
+    ['never refreshed', null, true],
+    ['refreshed 59 s ago', -59_000, false],
+    ['refreshed 61 s ago', -61_000, true],
+  ])(
+    '%s: refreshes the whole session only when due, and starts the poll and the order check either way',
+    async (_label, ago, refreshes) => {
+      const { store, types } = await signedInDevice();
+      const lastUpdatedAt = ago === null ? null : Date.now() + ago;
+      await store.dispatch(onUpdateAppState('active', lastUpdatedAt));
+
+      const statusReads = backend.admin.requests().filter((request) => request.endpoint === 'status');
+      if (refreshes) {
+        expect(types()).toEqual([
+          T.APP_STATE_CHANGED,
+          T.APP_UPDATED_AT,
+          T.SUPPORT_NOTIFICATION_COUNT_CHANGED,
+          T.DEVICE_SIGNED_IN,
+        ]);
+        expect(statusReads).toHaveLength(1);
+        expect(store.getState().global.lastUpdatedAt).not.toBeNull();
+      } else {
+        expect(types()).toEqual([T.APP_STATE_CHANGED, T.SUPPORT_NOTIFICATION_COUNT_CHANGED]);
+        expect(statusReads).toHaveLength(0);
+      }
+      await vi.waitFor(() => expect(logs.text()).toContain('Checking for new orders'));
+    },
+  );
+
+  it('a refresh that fails shows its text and still counts as the last refresh', async () => {
+    const { store } = await signedInDevice();
+    // The account service signs in again and loads once more before it gives up.
+    backend.admin.script({ path: 'status', status: 500, times: 1 });
+    backend.admin.script({ path: 'auth', status: 500, times: 1 });
+    await store.dispatch(onUpdateAppState('active', null));
+
+    expect(store.getState().global.connectError).toBe('Request failed with status code 500');
+    expect(store.getState().global.lastUpdatedAt).toEqual(expect.any(Number));
+    expect(logs.text()).toContain('Error loading server info (2)');
+  });
+});
+
+describe('sign-in with a typed account', () => {
+  it('lands on home whatever screen it came from, stores the account and clears the form', async () => {
+    const { store, types } = await signedInDevice();
+    backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
+    openScene('account');
+    openScene('signin');
+    store.dispatch({ type: T.EMAIL_OR_USERNAME_CHANGED, payload: 'pat' });
+
+    await store.dispatch(attemptLogin('pat', 'pat-secret-1'));
+
+    expect(routeKeys()).toEqual(['home']);
+    expect(types().slice(1)).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.USER_INFO_UPDATED]);
+    expect(store.getState().global.userInfo?.username).toBe('pat');
+    expect(store.getState().signin).toEqual({ emailOrUsername: '', password: '', loginError: null });
+  });
+
+  it.each([
+    ['refused credentials', null, 'email or password incorrect'],
+    ['a server failure', { path: 'auth', status: 500 }, 'Request failed with status code 500'],
+    ['a 403 without any text', { path: 'auth', status: 403 }, translate('api_error_generic')],
+    ['a dropped connection', { path: 'auth', drop: true }, expect.stringMatching(/\S/)],
+  ])('on %s shows a real text in the form and keeps the typed name', async (_label, rule, text) => {
+    const { store, types } = await signedInDevice();
+    backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
+    if (rule) backend.admin.script(rule);
+    openScene('signin');
+    store.dispatch({ type: T.EMAIL_OR_USERNAME_CHANGED, payload: 'pat' });
+    store.dispatch({ type: T.PASSWORD_CHANGED, payload: 'typo' });
+
+    await store.dispatch(attemptLogin('pat', rule ? 'pat-secret-1' : 'typo'));
+
+    expect(types().slice(-2)).toEqual([T.HIDE_SPINNER, T.CHANGE_LOGIN_FAILED]);
+    expect(store.getState().signin).toEqual({ emailOrUsername: 'pat', password: '', loginError: text });
+    expect(store.getState().global).toMatchObject({ showSpinner: false, callAfterReauth: null });
+    expect(topRoute().key).toBe('signin');
+    expect(logs.text()).toContain('Attempted login failed: ');
+  });
+});
+
+describe('log-out', () => {
+  it('goes back to the device account with the whole session', async () => {
+    const { store, types } = await signedInDevice();
+    const device = deviceAccount().username;
+    backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
+    await store.dispatch(attemptLogin('pat', 'pat-secret-1'));
+
+    await store.dispatch(logoutUser());
+
+    expect(types().slice(-3)).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.DEVICE_SIGNED_IN]);
+    expect(store.getState().global.userInfo?.username).toBe(device);
+  });
+
+  it('ends quietly with the spinner hidden when there is nobody to log out', async () => {
+    const { store, types } = recordingStore();
+    await store.dispatch(logoutUser());
+    expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER]);
+    expect(logs.text()).toContain('Logout failed: user is not logged in');
+  });
+});
+
+describe('account screen', () => {
+  it('opens the account screen at once and stores a fresh status, logged without its passwords', async () => {
+    const { store, types } = await signedInDevice();
+    const { password } = deviceAccount();
+    const loading = store.dispatch(onAccountPress());
+    expect(topRoute().key).toBe('account');
+    await loading;
+
+    expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.USER_INFO_UPDATED]);
+    expect(backend.admin.requests().map((request) => request.endpoint)).toContain('status');
+    expect(logs.text()).toContain('Loaded user info');
+    expect(logs.text()).not.toContain(password);
+  });
+});
+
+describe('e-mail forms', () => {
+  it('a confirmed change closes the form and shows the long sentence as title, the short line as message', async () => {
+    const { store, types } = await signedInDevice();
+    openScene('changeEmail');
+
+    await store.dispatch(onChangeEmailConfirm('new@quorvel.test'));
+
+    expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.SHOW_ALERT, T.USER_INFO_UPDATED]);
+    expect(routeKeys()).toEqual(['loading', 'alertPolicy']);
+    expect(topRoute().params).toEqual({
+      title: 'Please check your inbox and click on the link to activate your account',
+      message: 'Confirmation Sent to Your Email',
+    });
+    expect(store.getState().global.userInfo?.pendingEmail).toBe('new@quorvel.test');
+  });
+
+  it.each([
+    ['a malformed address', 'not-an-address', translate(ApiErrorTable.get('invalid_email_format')!)],
+    ['an empty address', '', translate('change_email_missing')],
+  ])('a change with %s shows the text in the form and stays on it', async (_label, email, text) => {
+    const { store } = await signedInDevice();
+    openScene('changeEmail');
+    await store.dispatch(onChangeEmailConfirm(email));
+    expect(store.getState().changeEmail.error).toBe(text);
+    expect(store.getState().global.showSpinner).toBe(false);
+    expect(topRoute().key).toBe('changeEmail');
+  });
+
+  it('protecting the account without being signed in shows the plain text failure itself', async () => {
+    const { store } = recordingStore();
+    openScene('yourPremium');
+    await store.dispatch(onProtectEmailPress('me@quorvel.test'));
+    expect(store.getState().protectAccount.error).toBe('user is not logged in');
+    expect(topRoute().key).toBe('yourPremiumModal');
+  });
+
+  it('protecting the account stores the new status and closes the form', async () => {
+    const { store } = await signedInDevice();
+    openScene('yourPremium');
+    await store.dispatch(onProtectEmailPress('me@quorvel.test'));
+    expect(store.getState().global.userInfo?.pendingEmail).toBe('me@quorvel.test');
+    expect(routeKeys()).toEqual(['loading']);
+  });
+
+  it('a resend that fails shows its text as an alert under "Info"; one that works shows the confirmation', async () => {
+    const { store } = await signedInDevice();
+    backend.admin.updateAccount(deviceAccount().username, { pendingEmail: 'me@quorvel.test' });
+    backend.admin.script({ path: 'change-email', status: 500, times: 1 });
+    await store.dispatch(onResendEmailVerificationPress());
+    expect(topRoute().params).toEqual({ title: 'Info', message: translate('change_email_failed') });
+
+    await store.dispatch(onResendEmailVerificationPress());
+    expect(topRoute().params).toMatchObject({ message: 'Confirmation Sent to Your Email' });
+    expect(store.getState().global.showSpinner).toBe(false);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['com.vextonet.app', 'We sent you a link for resetting password'],
+    ['com.morvane.app', 'Password Recovery was Send to Your Email'],
+  ])('for %s closes the form, clears it and shows "%s"', async (bundleId, text) => {
+    platform.device.set({ bundleId });
+    const { store } = recordingStore();
+    openScene('resetPassword');
+    store.dispatch({ type: T.RESET_PASSWORD_EMAIL_OR_USERNAME_CHANGED, payload: 'pat@quorvel.test' });
+
+    await store.dispatch(onResetPassword('pat@quorvel.test'));
+
+    expect(backend.admin.passwordResets()).toEqual(['pat@quorvel.test']);
+    expect(routeKeys()).toEqual(['loading', 'alertPolicy']);
+    expect(topRoute().params).toEqual({ title: 'Info', message: text });
+    expect(store.getState().resetPassword.emailOrUsername).toBe('');
+  });
+
+  it('a failed reset clears the form and says so', async () => {
+    backend.admin.script({ path: 'reset-password', status: 500 });
+    const { store, types } = recordingStore();
+    openScene('resetPassword');
+    await store.dispatch(onResetPassword('pat@quorvel.test'));
+
+    expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.RESET_PASSWORD_EMAIL_OR_USERNAME_CHANGED, T.SHOW_ALERT]);
+    expect(routeKeys()).toEqual(['loading', 'resetPassword', 'alertPolicy']);
+    expect(topRoute().params).toEqual({ title: 'Info', message: 'There was an error while resetting your password' });
+  });
+});
