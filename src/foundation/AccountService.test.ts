@@ -157,6 +157,31 @@ describe('first start and later starts', () => {
     expect(endpoints()).not.toContain('status');
   });
 
+  it('gives the clear failure without registering when the secure store cannot be read at start', async () => {
+    const session = await freshDevice();
+    restartApp();
+    platform.vpn.failNextCall('getSecureString');
+    platform.vpn.failNextCall('getSecureString');
+
+    await expect(loginWithTokenOrDevice()).rejects.toBe(FAILED_TO_LOGIN);
+
+    expect(endpoints()).not.toContain('register-device');
+    expect(accountCount()).toBe(1);
+    expect(await cached('originalVpnLogin')).toMatchObject({ username: session.userInfo.username });
+  });
+
+  it('keeps the signed-in account when one read of its token fails at start', async () => {
+    await freshDevice();
+    const other = await signInToOtherAccount();
+    restartApp();
+    platform.vpn.failNextCall('getSecureString');
+
+    const session = await loginWithTokenOrDevice();
+
+    expect(session.userInfo.username).toBe(other.username);
+    expect(await cached('vpnLogin')).toEqual(other);
+  });
+
   it('answers a cached status without a token or a request', async () => {
     await freshDevice();
     await SecureCache.remove('apiToken');
@@ -186,6 +211,24 @@ describe('expired tokens', () => {
     expect(endpoints().filter((endpoint) => endpoint === 'auth')).toHaveLength(1);
   });
 
+  it('reports refused stored credentials at start as such, keeping the stored accounts', async () => {
+    const session = await freshDevice();
+    const before = [await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')];
+    backend.admin.revokeTokens(session.userInfo.username);
+    backend.admin.script({
+      path: 'auth',
+      status: 400,
+      body: { errors: { non_field_errors: ['invalid_credentials:: No'] } },
+    });
+
+    await expect(loginWithTokenOrDevice({ ignoreCache: true })).rejects.toEqual(
+      expect.objectContaining({ isInvalidCredsException: true, credsUsed: 'original' }),
+    );
+
+    expect(endpoints()).not.toContain('register-device');
+    expect([await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')]).toEqual(before);
+  });
+
   it('ends a start against a backend that answers 403 to everything, keeping the stored accounts', async () => {
     await freshDevice();
     const before = [await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')];
@@ -197,6 +240,20 @@ describe('expired tokens', () => {
 
     expect(backend.admin.requests().length).toBeLessThanOrEqual(4);
     expect([await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')]).toEqual(before);
+  });
+
+  it('fails a re-login whose stored credentials cannot be read as an ordinary failure, not as refused', async () => {
+    const session = await freshDevice();
+    backend.admin.revokeTokens(session.userInfo.username);
+    const read = platform.vpn.getSecureString.bind(platform.vpn);
+    vi.spyOn(platform.vpn, 'getSecureString').mockImplementation((name) =>
+      name === 'cache-vpnLogin' ? Promise.reject(new Error('Keychain locked')) : read(name),
+    );
+
+    const failure = await getStatus({ ignoreCache: true }).catch((error: unknown) => error);
+
+    expect(failure).toEqual(new Error('Keychain locked'));
+    expect(endpoints()).toEqual(['status']);
   });
 
   it('repeats an e-mail change after the re-login', async () => {
@@ -346,6 +403,21 @@ describe('overlapping sign-ins', () => {
     expect(await cached<{ username: string }>('userStatus')).toMatchObject({ username: other.username });
     expect(await refresh).toBeInstanceOf(Error);
   });
+
+  it('keeps a sign-in to another account that lands while a refresh is signing in again', async () => {
+    const session = await freshDevice();
+    backend.admin.revokeTokens(session.userInfo.username);
+    backend.admin.script({ path: 'auth', delayMs: 1500, times: 1 });
+    const refresh = getStatus({ ignoreCache: true });
+    await vi.waitFor(() => expect(endpoints()).toContain('auth'));
+
+    const other = await signInToOtherAccount();
+    await refresh;
+
+    expect(await cached('vpnLogin')).toEqual(other);
+    expect(await cached<{ username: string }>('userStatus')).toMatchObject({ username: other.username });
+    expect(backend.admin.account(other.username)?.tokens).toContain(await cached('apiToken'));
+  });
 });
 
 describe('not logged in', () => {
@@ -444,6 +516,13 @@ describe('e-mail, password and orders', () => {
       body: { errors: { new_email: ['mystery_code:: What?'] } },
     });
     await expect(changeEmail('a@example.com')).rejects.toThrow(translate('change_email_failed'));
+  });
+
+  it('fails with the e-mail failure text when the status read after the change fails', async () => {
+    await freshDevice();
+    backend.admin.script({ path: 'status', status: 500, body: {} });
+    await expect(changeEmail('me@example.com')).rejects.toThrow(translate('change_email_failed'));
+    expect(endpoints()).toEqual(['change-email', 'status']);
   });
 
   it('stores the address asked for and answers the fresh status', async () => {

@@ -162,12 +162,15 @@ type CacheKey =
   | 'pendingEmail';
 
 // A read that fails (a failing secure store, a damaged entry) counts as nothing stored, so that
-// the start falls back to the backend instead of stopping.
-async function readCache<T>(key: CacheKey): Promise<T | null> {
+// the start falls back to the backend instead of stopping. A strict read lets the store's failure
+// through: where "nothing stored" would register a new device or give up the account in use, a
+// store that could not answer must not pass for an empty one.
+async function readCache<T>(key: CacheKey, strict = false): Promise<T | null> {
   try {
     const value = await SecureCache.get<T | null>(key, null);
     return value ?? null;
   } catch (error) {
+    if (strict) throw error;
     AppLogger.info('Ignoring unreadable secure cache entry ' + key, describeForLog(error));
     return null;
   }
@@ -183,8 +186,8 @@ function writeInBackground(key: CacheKey, value: unknown): void {
   });
 }
 
-async function readToken(): Promise<string | null> {
-  const token = await readCache<unknown>('apiToken');
+async function readToken(strict = false): Promise<string | null> {
+  const token = await readCache<unknown>('apiToken', strict);
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -203,8 +206,8 @@ function isCredentials(value: unknown): value is LoginCredentials {
   );
 }
 
-async function readCredentials(key: 'vpnLogin' | 'originalVpnLogin'): Promise<LoginCredentials | null> {
-  const value = await readCache<unknown>(key);
+async function readCredentials(key: 'vpnLogin' | 'originalVpnLogin', strict = false): Promise<LoginCredentials | null> {
+  const value = await readCache<unknown>(key, strict);
   return isCredentials(value) ? { username: value.username, password: value.password } : null;
 }
 
@@ -236,16 +239,19 @@ function errorText(error: unknown, fallbackKey: string): Error {
 
 // ---- Re-login -------------------------------------------------------------------------------
 
-/** Signs in again with `vpnLogin`; answers the fresh status. Its failures pass on unchanged. */
-async function relogin(relogins: number): Promise<UserStatusWithOriginal> {
+/**
+ * Signs in again with `vpnLogin` after `refusedToken` was refused; answers the fresh status. Its
+ * failures pass on unchanged.
+ */
+async function relogin(relogins: number, refusedToken: string): Promise<UserStatusWithOriginal> {
   if (relogins >= MAX_RELOGINS) throw new ReloginLimitReached();
-  const credentials = await readCredentials('vpnLogin');
+  const credentials = await readCredentials('vpnLogin', true);
   if (!credentials) {
     // Nothing to sign in with: the refused token is as good as refused credentials.
-    throw new InvalidCredsException((await readCredentials('originalVpnLogin')) ? 'last' : 'original');
+    throw new InvalidCredsException((await readCredentials('originalVpnLogin', true)) ? 'last' : 'original');
   }
   AppLogger.info('Token refused, signing in again');
-  return signIn(credentials, relogins + 1);
+  return signIn(credentials, relogins + 1, refusedToken);
 }
 
 // ---- Status ---------------------------------------------------------------------------------
@@ -313,7 +319,7 @@ async function readStatus(options: CacheOptions, relogins: number): Promise<Stat
     answer = (await Api.getStatus(token)).data;
   } catch (error) {
     if (!Api.isInvalidTokenException(error)) throw error;
-    const status = await relogin(relogins);
+    const status = await relogin(relogins, token);
     return { status, token: await readToken() };
   }
 
@@ -383,7 +389,12 @@ export async function hasAllDataInCache(): Promise<boolean> {
 
 // ---- Sign-in and registration ---------------------------------------------------------------
 
-async function signIn(credentials: LoginCredentials, relogins: number): Promise<UserStatusWithOriginal> {
+/** `replacing`: for a re-login, the refused token; nothing is stored once another sign-in replaced it. */
+async function signIn(
+  credentials: LoginCredentials,
+  relogins: number,
+  replacing?: string,
+): Promise<UserStatusWithOriginal> {
   let answer;
   try {
     answer = (await Api.auth(credentials.username, credentials.password)).data;
@@ -397,6 +408,11 @@ async function signIn(credentials: LoginCredentials, relogins: number): Promise<
     throw new InvalidCredsException(usingOriginal ? 'original' : 'last');
   }
 
+  if (replacing !== undefined && !(await stillCurrent(replacing))) {
+    // Another sign-in stored a newer token while this one ran: keep it, and read with it.
+    AppLogger.info('Not storing a re-login that another sign-in has replaced');
+    return (await readStatus({ ignoreCache: true }, relogins)).status;
+  }
   const installId = String(answer.account.install_id);
   AppLogger.info('Setting analytics user id to ' + installId);
   setUserId(installId);
@@ -499,10 +515,10 @@ async function getOpenVpnTemplate(options: CacheOptions): Promise<OpenVpnTemplat
 }
 
 export async function loadSessionData(options: CacheOptions = {}): Promise<SessionData> {
-  if ((await readToken()) === null) {
+  if ((await readToken(true)) === null) {
     // A log-out that failed half-way leaves the device's own pair: sign in with it rather than
     // registering a new device, which would replace that account.
-    if (await readCredentials('originalVpnLogin')) {
+    if (await readCredentials('originalVpnLogin', true)) {
       AppLogger.info("No token stored, signing in with the device's own account");
       await reauthWithOriginalCreds();
     } else {
@@ -569,6 +585,17 @@ export async function clearApiToken(): Promise<void> {
 
 // ---- E-mail, password, orders ---------------------------------------------------------------
 
+/** The fresh status that ends a successful call; its failures take the call's error text. */
+async function freshStatusAfterCall(fallbackKey: string, relogins: number): Promise<UserStatusWithOriginal> {
+  try {
+    return (await readStatus({ ignoreCache: true }, relogins)).status;
+  } catch (error) {
+    // A refusal of the stored credentials keeps its marker so the caller can offer a new sign-in.
+    if (isInvalidCredsException(error) || error instanceof ReloginLimitReached) throw error;
+    throw errorText(error, fallbackKey);
+  }
+}
+
 async function changeEmailOnce(email: string, relogins: number): Promise<UserStatusWithOriginal> {
   const token = await requireToken();
   if (!email) throw new Error(translate('change_email_missing'));
@@ -576,11 +603,11 @@ async function changeEmailOnce(email: string, relogins: number): Promise<UserSta
     await Api.changeEmail(token, email);
   } catch (error) {
     if (!Api.isInvalidTokenException(error)) throw errorText(error, 'change_email_failed');
-    await relogin(relogins);
+    await relogin(relogins, token);
     return changeEmailOnce(email, relogins + 1);
   }
   await writeCache('pendingEmail', email);
-  return (await readStatus({ ignoreCache: true }, relogins)).status;
+  return freshStatusAfterCall('change_email_failed', relogins);
 }
 
 export function changeEmail(email: string): Promise<UserStatusWithOriginal> {
@@ -594,7 +621,7 @@ async function resendOnce(relogins: number): Promise<unknown> {
     return (await Api.resendEmailVerification(token)).data;
   } catch (error) {
     if (!Api.isInvalidTokenException(error)) throw errorText(error, 'change_email_failed');
-    await relogin(relogins);
+    await relogin(relogins, token);
     return resendOnce(relogins + 1);
   }
 }
@@ -624,10 +651,10 @@ async function registerPaymentOnce(
     await send(token);
   } catch (error) {
     if (!Api.isInvalidTokenException(error)) throw errorText(error, 'api_error_generic');
-    await relogin(relogins);
+    await relogin(relogins, token);
     return registerPaymentOnce(send, relogins + 1);
   }
-  return (await readStatus({ ignoreCache: true }, relogins)).status;
+  return freshStatusAfterCall('api_error_generic', relogins);
 }
 
 /** `price` is the store's price; the REST client turns it into whole cents. */
@@ -720,7 +747,7 @@ async function restoreOnce(
   } catch (error) {
     AppLogger.info('Failed to restore purchase: ', describeForLog(error));
     if (Api.isInvalidTokenException(error)) {
-      await relogin(relogins);
+      await relogin(relogins, token);
       return restoreOnce(request, options, relogins + 1);
     }
     // A refusal of the stored credentials keeps its marker so the caller can offer a new sign-in.

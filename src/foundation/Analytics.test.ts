@@ -56,6 +56,18 @@ describe('logEvent', () => {
     for (const sdk of EVERY_SDK) expect(eventNames(sdk)).toEqual(['screen_home']);
   });
 
+  it.each([
+    ['amplitude', 'createClient'],
+    ['firebase', 'initializeApp'],
+  ] as const)('still reaches the other services when %s.%s fails at set-up', (failing, call) => {
+    sdks.fail(failing, call);
+
+    expect(() => logEvent('screen_home')).not.toThrow();
+
+    const others = EVERY_SDK.filter((sdk) => sdk !== failing);
+    for (const sdk of others) expect(eventNames(sdk)).toEqual(['screen_home']);
+  });
+
   it('logs each step with the event name', () => {
     logEvent('screen_home');
     expect(logs.text()).toContain('Logging event to firebase screen_home');

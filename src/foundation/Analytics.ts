@@ -51,14 +51,48 @@ export function amplitudeApiKey(): string {
   return amplitudeKeys.shared;
 }
 
+// Stand in for a client whose SDK failed to set up, so that the other services still hear everything.
+const silentAmplitude: AmplitudeClient = {
+  logEvent: () => undefined,
+  setUserId: () => undefined,
+  setUserProperties: () => undefined,
+  logRevenue: () => undefined,
+};
+const silentFirebase: FirebaseAnalytics = {
+  logEvent: async () => undefined,
+  setUserId: async () => undefined,
+};
+
+function createdOr<T>(sdk: SdkName, call: string, create: () => T, fallback: T): T {
+  try {
+    return create();
+  } catch (error) {
+    console.log(`Analytics call ${sdk}.${call} failed`, error);
+    return fallback;
+  }
+}
+
 // Made once per installed SDK set, so a test that installs fresh stand-ins gets fresh clients.
 function getClients(): Clients {
   const sdks = getAnalyticsSdks();
   if (clients?.sdks === sdks) return clients;
-  const amplitude = sdks.amplitude.createClient(amplitudeApiKey());
-  const firebaseApp = sdks.firebase.initializeApp({ debug: true });
-  console.log('Firebase', firebaseApp);
-  clients = { sdks, amplitude, firebase: firebaseApp.analytics(), facebook: sdks.facebook, appsFlyer: sdks.appsFlyer };
+  const amplitude = createdOr(
+    'amplitude',
+    'createClient',
+    () => sdks.amplitude.createClient(amplitudeApiKey()),
+    silentAmplitude,
+  );
+  const firebase = createdOr(
+    'firebase',
+    'initializeApp',
+    () => {
+      const firebaseApp = sdks.firebase.initializeApp({ debug: true });
+      console.log('Firebase', firebaseApp);
+      return firebaseApp.analytics();
+    },
+    silentFirebase,
+  );
+  clients = { sdks, amplitude, firebase, facebook: sdks.facebook, appsFlyer: sdks.appsFlyer };
   return clients;
 }
 

@@ -117,6 +117,47 @@ describe('set-up', () => {
     expect(apiRequests('register-device').map((r) => r.host)).toEqual([2]);
   });
 
+  it('logs the set-up steps in order at the log level, the ping lines at info', async () => {
+    const [u0, u1, u2, u3] = urls;
+    await setApiHost(u1 ?? null);
+    await backend.admin.takeDown(1);
+    await setupApi();
+    const at = (level: string) =>
+      logs.lines.filter((line) => line.level === level).map((line) => line.args.map(String).join(' '));
+    expect(at('log')).toEqual([
+      'Setting up API',
+      `Found available hosts: \r\n  - ${u0}\r\n  - ${u1}\r\n  - ${u2}\r\n  - ${u3}`,
+      `Checking active host ${u1}`,
+      `${u1} failed, looking for alternate host`,
+      `Found 3 working hosts, using ${u0}`,
+    ]);
+    const pingLines = at('info').filter((line) => /^(Checking API|API OK|API failed) /.test(line));
+    expect(pingLines.slice(0, 2)).toEqual([`Checking API ${u1}`, expect.stringMatching(`^API failed ${u1}, .+`)]);
+    // The all-host pass pings at the same time, so only its set of lines is fixed, not their order.
+    const pass = pingLines.slice(2);
+    expect(pass).toHaveLength(8);
+    expect(pass).toEqual(
+      expect.arrayContaining([
+        ...[u0, u1, u2, u3].map((host) => `Checking API ${host}`),
+        `API OK ${u0}`,
+        `API OK ${u2}`,
+        `API OK ${u3}`,
+        expect.stringMatching(`^API failed ${u1}, .+`),
+      ]),
+    );
+  });
+
+  it('logs "No working hosts found" after the all-host pass when no host answers', async () => {
+    await Promise.all([0, 1, 2, 3].map((host) => backend.admin.takeDown(host)));
+    await failureOf(setupApi());
+    const logLines = logs.lines.filter((line) => line.level === 'log').map((line) => String(line.args[0]));
+    expect(logLines.slice(2)).toEqual([
+      `No active host defined, using ${urls[0]}`,
+      `${urls[0]} failed, looking for alternate host`,
+      'No working hosts found',
+    ]);
+  });
+
   it('finds the one host left when every other host is dead', async () => {
     await Promise.all([0, 1, 2].map((host) => backend.admin.takeDown(host)));
     await setupApi();

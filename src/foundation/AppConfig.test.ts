@@ -24,6 +24,8 @@ describe('reseller selection', () => {
     ['com.morvane.vexto', 'vexto'],
     ['com.skerrow.morvane', 'skerrow'],
     ['com.morvane.vpn', 'morvane'],
+    ['com.qiro.morvane', 'morvane'],
+    ['com.drusk.qiro', 'qiro'],
     ['com.qiro.vpn', 'qiro'],
     ['com.drusk.vpn', 'drusk'],
     ['com.example.vpn', 'unknown'],

@@ -69,6 +69,22 @@ describe('subscription terms', () => {
     expect(page).toMatch(/font-family: sans-serif; font-size: 13px; line-height: 15px; color: #666666/);
     expect(page).toMatch(/p \{ text-align: center; \}/);
   });
+
+  it('hold the first paragraph word for word', async () => {
+    const page = await CmsDocuments.getSubscriptionTerms();
+    const en = '\u2002\u2002';
+    const paragraph =
+      '{{name}} Premium length of subscriptions: {{month1}} month, {{month2}} month, {{month3}} month. ' +
+      `Price of Subscriptions: {{month1}} month - {{price1}}${en}{{month2}} month - {{price2}}${en}` +
+      '{{month3}} months - {{price3}}. All subscriptions starts with 3 days Free Trial. Payment will be charged ' +
+      'to iTunes Account at confirmation of purchase. Subscription automatically renews unless auto-renew is ' +
+      'turned off at least 24-hours before the end of the current period. Account will be charged for renewal ' +
+      'within 24-hours prior to the end of the current period, and identify the cost of the renewal. ' +
+      "Subscriptions may be managed by the user and auto-renewal may be turned off by going to the user's " +
+      'Account Settings after purchase. Any unused portion of a free trial period will be forfeited when the ' +
+      'user purchase subscription.';
+    expect(page).toContain(`<p>${paragraph}</p>`);
+  });
 });
 
 describe('terms and privacy', () => {
@@ -128,6 +144,20 @@ describe('terms and privacy', () => {
     await expect(CmsDocuments.get('tos')).rejects.toMatchObject({ message: 'No hosts available' });
     expect(await SecureCache.has('tos')).toBe(false);
   });
+
+  it.each(['../auth', 'apiToken', 'tos?x=1', ''])(
+    'refuses the unknown document id %j without a request or a cache read',
+    async (id) => {
+      await SecureCache.set('apiToken', 'secret-token');
+      platform.vpn.clearCalls();
+      await expect(CmsDocuments.get(id as 'tos')).rejects.toMatchObject({
+        isApiFailure: true,
+        message: 'Unknown document',
+      });
+      expect(backend.admin.requests()).toHaveLength(0);
+      expect(platform.vpn.callNames()).toEqual([]);
+    },
+  );
 
   it('fetches afresh over a cache entry that cannot be read', async () => {
     await platform.vpn.setSecureString('cache-tos', '{not json');

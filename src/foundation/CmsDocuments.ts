@@ -78,10 +78,15 @@ function secondsSince1970(date: Date): number | undefined {
   return Number.isFinite(ms) ? Math.floor(ms / 1000) : undefined;
 }
 
+const FETCHED_DOCUMENTS: ReadonlySet<string> = new Set<CmsDocumentPath>(['tos', 'privacy']);
+
 async function get(id: CmsDocumentId, cacheOnly = false): Promise<string> {
   if (id === 'subscr_terms') {
     return buildSubscriptionTerms(brandSettings.vexto.termsUrl, brandSettings.vexto.privacyUrl);
   }
+  // Ids come from "cms:" links inside downloaded pages: any other one would name a backend path
+  // and a cache entry of its own choosing.
+  if (!FETCHED_DOCUMENTS.has(id)) throw createApiFailure('Unknown document');
   const cached = await readCachedPage(id);
   if (cached && cacheOnly) return cached.html;
 

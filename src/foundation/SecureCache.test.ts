@@ -95,8 +95,22 @@ describe.each(['iOS', 'Android'])('secure cache on %s', (systemName) => {
 describe('secure cache reset', () => {
   it('on Android removes the cached answers and every entry holding a password, and nothing else', async () => {
     const { secureStore } = installTestPlatform({ systemName: 'Android' });
-    const removed = ['apiToken', 'vpnLogin', 'originalVpnLogin', 'userStatus', 'servers', 'plans', 'openVpnTemplate'];
-    const kept = ['recent_servers', 'apiHost', 'open_vpn_protocol'];
+    const removed = [
+      'hasShownFreeTrial',
+      'hasUsedFreeTrial',
+      'hasShownPushPopup',
+      'apiToken',
+      'installId',
+      'vpnLogin',
+      'originalVpnLogin',
+      'originalInstalllId',
+      'userStatus',
+      'servers',
+      'pendingEmail',
+      'plans',
+      'openVpnTemplate',
+    ];
+    const kept = ['recent_servers', 'apiHost', 'open_vpn_protocol', 'tos', 'logged_transaction_ids'];
     for (const key of [...removed, ...kept]) await SecureCache.set(key, key === 'vpnLogin' ? { password: 'p' } : 1);
 
     await SecureCache.reset();

@@ -106,6 +106,11 @@ describe('iOS pricing', () => {
       (store: TestAppStore) => store.failNext('loadProducts', 'network'),
       'Error loading inapp products',
     ],
+    [
+      'the payments check fails',
+      (store: TestAppStore) => store.failNext('canMakePayments', 'bridge_unavailable'),
+      'Error loading inapp products',
+    ],
   ])('answers null when %s', async (_label, arrange, logged) => {
     arrange(appStore);
     expect(await priceIosPlans(codes, backendPlans)).toBeNull();
@@ -228,6 +233,13 @@ describe('purchase registration', () => {
     await expect(registerApplePayment('no.such.plan', 'AAAA', 9.99, 'USD')).rejects.toThrow(
       translate('api_error_generic'),
     );
+  });
+
+  it('fails with the generic text when the status read after a registered purchase fails', async () => {
+    await loginWithTokenOrDevice();
+    const receipt = await buyOnAppStore(MONTH);
+    backend.admin.script({ path: 'status', status: 500, body: {} });
+    await expect(registerApplePayment(MONTH, receipt, 9.99, 'USD')).rejects.toThrow(translate('api_error_generic'));
   });
 
   it('signs in again after an expired token and registers once', async () => {

@@ -31,12 +31,13 @@ export interface PlanCatalog {
 
 export async function priceIosPlans(codes: readonly string[], plans: readonly BackendPlan[]): Promise<Plan[] | null> {
   const store = getAppStore();
-  if (!(await store.canMakePayments())) {
-    AppLogger.info('Payments are disabled');
-    return null;
-  }
   let products;
   try {
+    // A store that cannot answer this check leaves the plans unpriced; it must not fail the session.
+    if (!(await store.canMakePayments())) {
+      AppLogger.info('Payments are disabled');
+      return null;
+    }
     products = await store.loadProducts(codes);
   } catch (error) {
     AppLogger.info('Error loading inapp products: ' + stringifyFailure(error));

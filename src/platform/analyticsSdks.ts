@@ -1,5 +1,7 @@
 // The four analytics SDKs as the app calls them, with recording stand-ins: every call lands in one
-// ordered list that tests (and browser tests, through window.__quorvelStandIns.analytics) read.
+// ordered list that tests (and browser tests, through the stand-in handle of standInHooks.ts) read.
+
+import { exposeStandIn } from './standInHooks';
 export type SdkName = 'firebase' | 'amplitude' | 'appsFlyer' | 'facebook';
 export type EventProperties = Record<string, unknown>;
 
@@ -170,12 +172,4 @@ export function installTestAnalyticsSdks(): TestAnalyticsSdks {
   return sdks;
 }
 
-if (typeof window !== 'undefined') {
-  const host = window as unknown as { __quorvelStandIns?: Record<string, unknown> };
-  host.__quorvelStandIns ??= {};
-  Object.defineProperty(host.__quorvelStandIns, 'analytics', {
-    get: getAnalyticsSdks,
-    configurable: true,
-    enumerable: true,
-  });
-}
+exposeStandIn('analytics', getAnalyticsSdks);

@@ -3,6 +3,7 @@
 // a receipt that grows with every purchase, restore, and the purchased-transaction event.
 import { ListenerSet } from './listeners';
 import type { Subscription } from './types';
+import { exposeStandIn } from './standInHooks';
 
 export const PURCHASED_TRANSACTION_EVENT = 'SKPaymentTransactionStatePurchased';
 export type AppStoreEventName = typeof PURCHASED_TRANSACTION_EVENT;
@@ -279,9 +280,4 @@ export function installTestAppStore(options?: TestAppStoreOptions): TestAppStore
   return store;
 }
 
-if (typeof window !== 'undefined') {
-  // Browser tests reach the installed store through this handle to script purchases.
-  const host = window as unknown as { __quorvelStandIns?: Record<string, unknown> };
-  host.__quorvelStandIns ??= {};
-  Object.defineProperty(host.__quorvelStandIns, 'appStore', { get: getAppStore, configurable: true, enumerable: true });
-}
+exposeStandIn('appStore', getAppStore);

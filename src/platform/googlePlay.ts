@@ -2,6 +2,7 @@
 // build) drive: an explicit connection, subscription details priced per storefront, subscribe with
 // scripted outcomes, owned subscriptions (the device's copy and Google's own list) and their details.
 import { formatPrice } from './appStore';
+import { exposeStandIn } from './standInHooks';
 
 export type PlayPurchaseState = 'PurchasedSuccessfully' | 'Canceled' | 'Refunded' | 'SubscriptionExpired';
 
@@ -281,12 +282,4 @@ export function installTestGooglePlay(options?: TestGooglePlayOptions): TestGoog
   return billing;
 }
 
-if (typeof window !== 'undefined') {
-  const host = window as unknown as { __quorvelStandIns?: Record<string, unknown> };
-  host.__quorvelStandIns ??= {};
-  Object.defineProperty(host.__quorvelStandIns, 'googlePlay', {
-    get: getGooglePlay,
-    configurable: true,
-    enumerable: true,
-  });
-}
+exposeStandIn('googlePlay', getGooglePlay);

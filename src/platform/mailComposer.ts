@@ -2,6 +2,8 @@
 // to compose and answers as scripted. The browser build has no mail account to send from, so its
 // stand-in answers "not_available" unless a test scripts it otherwise.
 
+import { exposeStandIn } from './standInHooks';
+
 /** The error text of a device without a mail account. */
 export const MAIL_NOT_AVAILABLE = 'not_available';
 /** The outcome text of a mail that left the device. */
@@ -89,13 +91,4 @@ export function installTestMailComposer(options?: StandInMailComposerOptions): S
   return composer;
 }
 
-if (typeof window !== 'undefined') {
-  // Browser tests reach the installed composer through this handle to read and script mails.
-  const host = window as unknown as { __quorvelStandIns?: Record<string, unknown> };
-  host.__quorvelStandIns ??= {};
-  Object.defineProperty(host.__quorvelStandIns, 'mailComposer', {
-    get: getMailComposer,
-    configurable: true,
-    enumerable: true,
-  });
-}
+exposeStandIn('mailComposer', getMailComposer);

@@ -6,7 +6,7 @@ import { sessionActions } from './actions/session';
 import { supportActions } from './actions/support';
 import { navigationActions } from './actions/navigation';
 import { purchaseActions } from './actions/purchase';
-import { connectionActions } from './actions/connection';
+import { connectionActions, handleStartConnect } from './actions/connection';
 import { profileActions } from './actions/profile';
 
 export const AppActions = {
@@ -17,6 +17,8 @@ export const AppActions = {
   ...navigationActions,
   ...purchaseActions,
   ...connectionActions,
+  // Takes the dispatch as its first argument, so its module does not gather it with the thunk creators.
+  handleStartConnect,
   ...profileActions,
 };
 

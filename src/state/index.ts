@@ -52,7 +52,7 @@ export {
 } from './actions/reauth';
 export type { ReauthProc, Dispatcher } from './actions/reauth';
 export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';
-export type { GlobalUserInfo } from './global/globalReducer';
+export type { GlobalUserInfo, ConnectionStatus } from './global/globalReducer';
 export {
   buildServerTree,
   findServerByLabel,

@@ -90,6 +90,22 @@ describe('createAppStore', () => {
     expect(text).toContain('ann');
   });
 
+  it('logs a stored re-auth operation by its name, without the values it will be called with', () => {
+    const receipt = 'MIIT4wYJKoZIhvcNAQcCoIIT1DCCE9ACAQExCzAJBgUrDgMCGgUA';
+    const store = createAppStore();
+    store.dispatch({
+      type: T.SET_REAUTH_PROC,
+      payload: { proc: function registerPayment() {}, args: [store.dispatch, 'y1', { code: 'y1' }, receipt] },
+    });
+    const [line] = log.lines.filter((entry) => entry.args[0] === 'MESSAGE');
+    expect(line!.args[1]).toEqual({
+      type: T.SET_REAUTH_PROC,
+      payload: { proc: 'registerPayment', args: '[4 arguments]' },
+    });
+    expect(log.text()).not.toContain(receipt);
+    expect(store.getState().global.callAfterReauth).toMatchObject({ args: expect.arrayContaining([receipt]) });
+  });
+
   it('runs extra middleware on every record, and installs the slice effects only once', () => {
     const seen: string[] = [];
     const recorder: Middleware = () => (next) => (action) => {

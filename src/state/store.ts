@@ -25,6 +25,9 @@ function isActionRecord(action: unknown): action is AnyAction {
 function loggableAction(action: { type: string; payload?: unknown }): unknown {
   if (action.type === PASSWORD_CHANGED) return { type: action.type };
   const payload = action.payload;
+  // A stored operation's arguments are bare values (a store receipt among them) that no field name marks
+  // as secret, so the line names the operation and counts its arguments.
+  if (action.type === SET_REAUTH_PROC) return { type: action.type, payload: describeReauthProc(payload) };
   if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
     const servers = (payload as { servers?: unknown }).servers;
     if (Array.isArray(servers)) {
@@ -32,6 +35,15 @@ function loggableAction(action: { type: string; payload?: unknown }): unknown {
     }
   }
   return action;
+}
+
+function describeReauthProc(payload: unknown): unknown {
+  if (typeof payload !== 'object' || payload === null) return payload;
+  const { proc, args } = payload as { proc?: unknown; args?: unknown };
+  return {
+    proc: typeof proc === 'function' ? proc.name || 'anonymous' : typeof proc,
+    args: Array.isArray(args) ? `[${args.length} arguments]` : typeof args,
+  };
 }
 
 export const actionLogMiddleware: Middleware = () => (next) => (action) => {

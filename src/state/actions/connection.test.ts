@@ -29,9 +29,14 @@ import {
   type SimulatedHome,
 } from './simulatedHome';
 
+const build = vi.hoisted(() => ({ debug: false }));
+
 vi.mock('../../foundation/buildSettings', async (importOriginal) => ({
   ...(await importOriginal<typeof BuildSettings>()),
   vpnPasswordPrefix: 'dummy-prefix!',
+  get isDebugBuild() {
+    return build.debug;
+  },
 }));
 
 const PINGS = {
@@ -67,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  build.debug = false;
   home?.unmount();
   resetConnectionControlForTests();
   logs.restore();
@@ -105,6 +111,19 @@ describe('the Connect press', () => {
     expect(events('system_vpn_connect_success')).toHaveLength(1);
     expect(logText()).toContain('Fastest server is us-dal.example.test with 30ms ping');
     expect(logText()).toContain('Connecting to us-dal.example.test Username: mobile:dev-user');
+  });
+
+  it('writes the candidates, the pick and the dial as exact log lines, the user name after a CRLF', async () => {
+    setUp({ pings: { 'us-dal.example.test': 30, 'us-ny.example.test': 100_000, 'x-1.example.test': 99_999 } });
+    await home.pressConnect();
+    const lines = logs.lines.map((line) => line.args[0]);
+    expect(lines).toContain(
+      'Finding fastest server from \r\n  - de-fra.example.test (?ms)\r\n  - x-1.example.test (99999ms)' +
+        '\r\n  - x-2.example.test (?ms)\r\n  - us-dal.example.test (30ms)\r\n  - us-chi.example.test (?ms)' +
+        '\r\n  - us-ny.example.test (?ms)\r\n  - jp-osa.example.test (?ms)\r\n  - jp-tyo.example.test (?ms)',
+    );
+    expect(lines).toContain('Fastest server is us-dal.example.test with 30ms ping');
+    expect(lines).toContain('Connecting to us-dal.example.test\r\nUsername: mobile:dev-user');
   });
 
   it.each([
@@ -185,6 +204,23 @@ describe('the Connect press', () => {
     void store.dispatch(onStartConnect(null, global().servers, FREE_ACCOUNT, false, 'connected', null));
     await advance(5_000);
     expect(tunnelCalls()).toEqual(['disconnect', 'disconnect', 'connect']);
+  });
+
+  it('after the tunnel dropped by itself, a press connects at once without a disconnect first', async () => {
+    setUp();
+    await home.pressConnect();
+    await advance(100);
+    expect(global().status).toBe('connected');
+    platform.vpn.emit('VPNStatusChanged', 'disconnected');
+    platform.vpn.clearCalls();
+    logs.restore();
+    logs = captureLogOutput();
+
+    await home.pressActionButton();
+    expect(tunnelCalls()).toEqual(['connect']);
+    expect(logText()).not.toContain('Already connected, disconnecting..');
+    await advance(100);
+    expect(global().status).toBe('connected');
   });
 
   it('does not connect when the disconnect before it fails', async () => {
@@ -391,6 +427,14 @@ describe('Android', () => {
     });
   });
 
+  it('in a debug build sets every verbosity line to 4, whatever its case and number', async () => {
+    build.debug = true;
+    const template = 'client\nverb 3\nVERB 11\nverb \nremote-random';
+    setUp({ openVpnTemplate: { ports: { udp: [1194], tcp: [] }, template } }, 'Android');
+    await home.pressConnect();
+    expect((connects()[0]?.args[0] as { config: string }).config).toBe('client\nverb 4\nverb 4\nverb 4\nremote-random');
+  });
+
   it('passes host and login only when the template has no port for the protocol', async () => {
     setUp({ openVpnTemplate: { ports: { udp: [], tcp: [443] }, template: 'client' } }, 'Android');
     await home.pressConnect();
@@ -525,6 +569,65 @@ describe('the counters', () => {
     expect(await platform.keyValueStore.getItem('feedbackRequestCount')).toBe('1');
     expect(await platform.keyValueStore.getItem('successfulConnectionCount')).toBeNull();
   });
+
+  it.each([
+    [10, 0, true],
+    [9, 0, false],
+    [20, 1, true],
+    [19, 1, false],
+    [30, 2, true],
+    [29, 2, false],
+  ])(
+    'with %i connections and %i earlier offers, a press offers the upgrade: %s',
+    async (connections, requests, opens) => {
+      setUp();
+      await platform.keyValueStore.setItem(
+        'upgradeRequestCount',
+        JSON.stringify({ connectionCount: connections, requestCount: requests }),
+      );
+      await home.pressConnect();
+      await advance(0);
+      const forced = listRoutes(getNavigationState()).filter((route) => route.params.openedFrom === 'forced');
+      expect(forced.map((route) => route.params.feedbackRequestCount)).toEqual(opens ? [requests + 1] : []);
+    },
+  );
+
+  it('offers the forced upgrade 1 s after a choice in the server list', async () => {
+    const servers = setUp();
+    await platform.keyValueStore.setItem(
+      'upgradeRequestCount',
+      JSON.stringify({ connectionCount: 10, requestCount: 0 }),
+    );
+    await home.selectServer(nodeByLabel(servers, 'Germany'));
+    await advance(999);
+    expect(getTopRoute(getNavigationState()).params.openedFrom).toBeUndefined();
+    await advance(1);
+    expect(getTopRoute(getNavigationState()).params).toEqual({ openedFrom: 'forced', feedbackRequestCount: 1 });
+  });
+
+  it.each([
+    [14, 0, false, true],
+    [13, 0, false, false],
+    [29, 1, false, true],
+    [28, 1, false, false],
+    [44, 2, false, true],
+    [44, 2, true, false],
+  ])(
+    'after %i earlier successes and %i prompts (feedback given: %s), a success asks for a rating: %s',
+    async (successes, prompts, given, asks) => {
+      setUp();
+      await platform.keyValueStore.setItem('successfulConnectionCount', String(successes));
+      await platform.keyValueStore.setItem('feedbackRequestCount', String(prompts));
+      if (given) await platform.keyValueStore.setItem('hasGivenFeedback', '1');
+      await home.pressConnect();
+      await advance(2_000);
+      expect(store.getState().home.showFeedbackPopup).toBe(asks);
+      expect(await platform.keyValueStore.getItem('feedbackRequestCount')).toBe(String(asks ? prompts + 1 : prompts));
+      expect(await platform.keyValueStore.getItem('successfulConnectionCount')).toBe(
+        asks ? null : String(successes + 1),
+      );
+    },
+  );
 
   it('stores that a server was ever chosen', async () => {
     setUp();

@@ -627,8 +627,14 @@ export function onStartConnect(
     void applyForcedUpgradeRule(userInfo, fromSelection);
 
     const context = { selectedServer: server, servers, userInfo, openVpnTemplate };
-    const nothingRunning = previousPhase === 'idle' || previousPhase === 'retryPending' || previousPhase === 'stopped';
+    // After a success only the tunnel itself runs; once it shows "disconnected" nothing is left to end.
+    const nothingRunning =
+      previousPhase === 'idle' ||
+      previousPhase === 'retryPending' ||
+      previousPhase === 'stopped' ||
+      previousPhase === 'connected';
     if (status === 'disconnected' && nothingRunning) {
+      control.phase = 'idle';
       await runTry(dispatch, generation, context, false);
       return;
     }

@@ -289,6 +289,164 @@ describe('buying a plan', () => {
   });
 });
 
+describe('the records and analytics events of a purchase, in order', () => {
+  const storeCalls = (op: string) =>
+    [...platform.appStore.calls, ...platform.googlePlay.calls].filter((call) => call.op === op).length;
+  let logStart = 0;
+  beforeEach(() => {
+    logStart = (getAppLog().at(-1)?.index ?? -1) + 1;
+  });
+  /** What this test wrote to the app log. */
+  const logLines = () =>
+    getAppLog()
+      .filter((entry) => entry.index >= logStart)
+      .map((entry) => entry.msg);
+
+  it.each<[System, string[]]>([
+    ['iOS', ['system_purchase_start', 'system_purchase_get_receipt_data', 'system_purchase_success']],
+    ['Android', ['system_purchase_start', 'system_purchase_success']],
+  ])('on %s a first purchase runs restore check, store, registration', async (system, analytics) => {
+    const device = startDevice(system);
+    const { plans } = await signIn(device);
+    onUpgradeScreen();
+
+    await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
+
+    expect(device.types()).toEqual([
+      T.SHOW_SPINNER,
+      T.SHOW_SPINNER,
+      T.HIDE_SPINNER,
+      T.USER_INFO_UPDATED,
+      T.SET_HAS_USED_FREE_TRIAL,
+    ]);
+    expect(events()).toEqual(analytics);
+    const start = platform.analytics.calls.find(
+      (call) => call.sdk === 'amplitude' && call.call === 'logEvent' && call.args[0] === 'system_purchase_start',
+    );
+    expect(start?.args[1]).toEqual({ plan: YEAR });
+    const starts = logLines().filter((msg) => msg === 'Starting purchase process for ' + YEAR);
+    expect(starts).toHaveLength(system === 'Android' ? 2 : 1);
+  });
+
+  it.each<System>(['iOS', 'Android'])(
+    'on %s a restore check whose owner switch was refused updates the account, hides the spinner and buys nothing',
+    async (system) => {
+      const device = startDevice(system);
+      const { plans, userInfo } = await signIn(device);
+      const owner = backend.admin.createAccount({ password: 'owner-secret-1' });
+      const ownerWithWrongPassword = { username: owner.username, password: 'not-the-owners-1' };
+      if (system === 'iOS') {
+        platform.appStore.addPriorPurchase(MONTH);
+        backend.admin.script({ path: 'inapp/ios/restore', body: { owner: ownerWithWrongPassword }, times: 1 });
+      } else {
+        platform.googlePlay.addOwnedSubscription({ productId: MONTH });
+        backend.admin.script({ path: 'inapp/android/restore', body: ownerWithWrongPassword, times: 1 });
+      }
+
+      await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
+
+      expect(device.types()).toEqual([T.SHOW_SPINNER, T.USER_INFO_UPDATED, T.HIDE_SPINNER]);
+      expect(global(device).userInfo).toMatchObject({ username: userInfo.username });
+      expect(storeCalls('purchaseProduct') + storeCalls('subscribe')).toBe(0);
+      expect(logLines()).toContain('User cancelled re-auth');
+      expect(logs.text()).not.toContain('not-the-owners-1');
+    },
+  );
+
+  it.each<System>(['iOS', 'Android'])(
+    'on %s a restore check the backend fails ends with the failure alert and buys nothing',
+    async (system) => {
+      const device = startDevice(system);
+      const { plans } = await signIn(device);
+      if (system === 'iOS') platform.appStore.addPriorPurchase(MONTH);
+      else platform.googlePlay.addOwnedSubscription({ productId: MONTH });
+      backend.admin.script({ path: system === 'iOS' ? 'inapp/ios/restore' : 'inapp/android/restore', status: 500 });
+
+      await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
+
+      expect(device.types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.HIDE_DRAW, T.SHOW_ALERT]);
+      expect(alerts(device)).toEqual([expect.any(Error)]);
+      expect(storeCalls('purchaseProduct') + storeCalls('subscribe')).toBe(0);
+      expect(logLines().some((msg) => String(msg).startsWith('Unable to restore user purchase: '))).toBe(true);
+    },
+  );
+
+  it.each<[string, System, () => void, boolean]>([
+    [
+      'the App Store cannot list purchases',
+      'iOS',
+      () => platform.appStore.failNext('restorePurchases', 'offline'),
+      true,
+    ],
+    [
+      'the user cancels the App Store sign-in',
+      'iOS',
+      () => platform.appStore.failNext('restorePurchases', 'user_cancelled'),
+      false,
+    ],
+    [
+      'Google Play cannot list subscriptions',
+      'Android',
+      () => platform.googlePlay.failNext('loadOwnedPurchasesFromGoogle', 'offline'),
+      true,
+    ],
+  ])('when %s the purchase stops before the store, payment-error popup %s', async (_case, system, fail, popup) => {
+    const device = startDevice(system);
+    const { plans } = await signIn(device);
+    fail();
+
+    await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
+
+    expect(device.types()).toEqual(
+      popup ? [T.SHOW_SPINNER, T.HIDE_SPINNER, T.SHOW_PAYMENT_ERROR_POPUP] : [T.SHOW_SPINNER, T.HIDE_SPINNER],
+    );
+    expect(storeCalls('purchaseProduct') + storeCalls('subscribe')).toBe(0);
+  });
+
+  it.each<[System, string[], string[]]>([
+    [
+      'iOS',
+      ['system_purchase_start', 'system_purchase_get_receipt_data', 'system_purchase_failed'],
+      // The App Store sheet's screen closed once the store had charged.
+      ['home', 'alertPolicy'],
+    ],
+    ['Android', ['system_purchase_start', 'system_purchase_failed'], ['home', 'upgradeModal', 'alertPolicy']],
+  ])('on %s a registration the backend fails reports the purchase failed', async (system, analytics, scenes) => {
+    const device = startDevice(system);
+    const { plans } = await signIn(device);
+    onUpgradeScreen();
+    backend.admin.script({ path: purchasePath(system), status: 500, times: 1 });
+
+    await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
+
+    expect(device.types()).toEqual([T.SHOW_SPINNER, T.SHOW_SPINNER, T.HIDE_SPINNER, T.SHOW_ALERT]);
+    expect(events()).toEqual(analytics);
+    expect(listRoutes(getNavigationState()).map((route) => route.key)).toEqual(scenes);
+  });
+
+  it('writes a store error text into its log line as JSON', async () => {
+    const device = startDevice('iOS');
+    const { plans } = await signIn(device);
+    platform.appStore.scriptPurchases({ error: 'payment_declined' });
+
+    await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
+
+    expect(logLines()).toContain('iTunes InApp Purchase failed: "payment_declined"');
+  });
+
+  it.each<[System, string[]]>([
+    ['iOS', [T.SHOW_SPINNER, T.SHOW_SPINNER, T.HIDE_SPINNER, T.HIDE_DRAW, T.SHOW_ALERT]],
+    ['Android', [T.SHOW_SPINNER, T.HIDE_SPINNER, T.SHOW_ALERT]],
+  ])('on %s a drawer restore without any store purchase ends as the system says', async (system, records) => {
+    const device = startDevice(system);
+    const { plans, userInfo } = await signIn(device);
+
+    await device.store.dispatch(onRestorePurchase(userInfo, plans));
+
+    expect(device.types()).toEqual(records);
+  });
+});
+
 describe('a purchase the backend did not register', () => {
   it.each<System>(['iOS', 'Android'])(
     'on %s is kept and registered by the retry on the next activation',

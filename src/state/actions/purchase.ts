@@ -13,6 +13,7 @@ import {
   isInvalidCredsException,
   isUniversal,
   logEvent,
+  redactForLog,
   setHasUsedFreeTrial,
   translate,
   type Plan,
@@ -127,7 +128,8 @@ function isUserCancelled(failure: unknown): boolean {
 
 /** Store errors are texts or Error objects; JSON of an Error alone is "{}". */
 function failureAsJson(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
+  if (failure instanceof Error) return JSON.stringify(redactForLog(failure));
+  if (typeof failure === 'string') return JSON.stringify(redactForLog(failure));
   return describeForLog(failure);
 }
 

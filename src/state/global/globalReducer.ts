@@ -44,6 +44,9 @@ import { buildServerTree, findServerByLabel, keepSelectedServer, type ServerNode
 
 export const FAILED_TO_LOGIN = 'Failed to login';
 
+/** The status text the VPN module reports; any other text is kept as received. */
+export type ConnectionStatus = 'disconnected' | 'connecting' | 'reconnecting' | 'connected' | (string & {});
+
 /** The signed-in account as the session hands it over; the fields this slice and its effects read. */
 export interface GlobalUserInfo {
   username?: string;
@@ -59,7 +62,7 @@ export interface GlobalUserInfo {
 
 export interface GlobalState {
   showSpinner: boolean;
-  status: string;
+  status: ConnectionStatus;
   profileInstalled: boolean | null;
   installingProfile: boolean;
   servers: ServerNode[];

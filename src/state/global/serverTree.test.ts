@@ -71,6 +71,18 @@ describe('buildServerTree', () => {
     expect(tree.servers[0]).toMatchObject({ key: 'fr', canConnectToPremium: true, label: 'France' });
   });
 
+  it('labels a group with the country of its first server in the backend list, not of its first child', () => {
+    const tree = buildServerTree(
+      [
+        serverEntry('p.example.test', 'fr', 'France', 'Paris'),
+        serverEntry('a.example.test', 'fr', 'République française', 'Amiens'),
+      ],
+      { locale: 'en-US' },
+    );
+    expect(labels(tree.servers[0]!.children)).toEqual(['Amiens', 'Paris']);
+    expect(tree.servers[0]!.label).toBe('France');
+  });
+
   it('hands out the very server nodes that sit in the tree, in backend order', () => {
     expect(serverNodes.map((node) => node.host)).toEqual(mixedServers.map((entry) => entry.host));
     expect(new Set(listServerNodes(servers))).toEqual(new Set(serverNodes));

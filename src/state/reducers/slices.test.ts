@@ -52,6 +52,11 @@ describe('home slice', () => {
       { selectedFeedbackScore: 5 },
     ],
     ['shows the your-premium popup', [act(T.SHOW_YOUR_PREMIUM_POPUP)], { showYourPremiumPopup: true }],
+    [
+      'hides the your-premium popup',
+      [act(T.SHOW_YOUR_PREMIUM_POPUP), act(T.HIDE_YOUR_PREMIUM_POPUP)],
+      { showYourPremiumPopup: false },
+    ],
     ['shows the payment-error popup', [act(T.SHOW_PAYMENT_ERROR_POPUP)], { showPaymentErrorPopup: true }],
     [
       'hides the payment-error popup',
@@ -59,6 +64,11 @@ describe('home slice', () => {
       { showPaymentErrorPopup: false },
     ],
     ['shows the support-mail-sent popup', [act(T.SHOW_SUPPORT_EMAIL_SENT_POPUP)], { showSupportEmailSentPopup: true }],
+    [
+      'hides the support-mail-sent popup',
+      [act(T.SHOW_SUPPORT_EMAIL_SENT_POPUP), act(T.HIDE_SUPPORT_EMAIL_SENT_POPUP)],
+      { showSupportEmailSentPopup: false },
+    ],
     [
       'shows the push-permission prompt',
       [act(T.SHOW_ENABLE_PUSH_NOTIFICATION_POPUP)],
@@ -193,6 +203,16 @@ describe('loading slice', () => {
       loadingMessageIndex: 0,
       forceShowLoading: false,
     });
+  });
+
+  it('shows the five fixed loading texts in their order', () => {
+    expect(LOADING_MESSAGES).toEqual([
+      'Configuring network pipes...',
+      'Setting phasers to stun...',
+      'Going to warp speed...',
+      'Preparing to launch...',
+      'Calculating E=MC2...',
+    ]);
   });
 
   it('rotates through the five texts and wraps to the first after the fifth', () => {
