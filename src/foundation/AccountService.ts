@@ -21,8 +21,6 @@ import { priceStorePlans } from './StorePricing';
 import type { BackendPlan, Plan, PlanCatalog } from './StorePricing';
 import { translate } from './StringTable';
 
-// ---- Shapes ---------------------------------------------------------------------------------
-
 export interface LoginCredentials {
   username: string;
   password: string;
@@ -147,8 +145,6 @@ export const FAILED_TO_LOGIN = 'Failed to login';
 /** Re-login-and-repeat cycles allowed within one call. */
 export const MAX_RELOGINS = 1;
 
-// ---- Cache access ---------------------------------------------------------------------------
-
 type CacheKey =
   | 'apiToken'
   | 'installId'
@@ -216,8 +212,6 @@ async function stillCurrent(token: string): Promise<boolean> {
   return (await readToken()) === token;
 }
 
-// ---- Failures -------------------------------------------------------------------------------
-
 function httpStatusOf(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const status = (error as { status?: unknown }).status;
@@ -237,8 +231,6 @@ function errorText(error: unknown, fallbackKey: string): Error {
   return new Error(translate(ApiErrorTable.get(code) ?? fallbackKey));
 }
 
-// ---- Re-login -------------------------------------------------------------------------------
-
 /**
  * Signs in again with `vpnLogin` after `refusedToken` was refused; answers the fresh status. Its
  * failures pass on unchanged.
@@ -253,8 +245,6 @@ async function relogin(relogins: number, refusedToken: string): Promise<UserStat
   AppLogger.info('Token refused, signing in again');
   return signIn(credentials, relogins + 1, refusedToken);
 }
-
-// ---- Status ---------------------------------------------------------------------------------
 
 function mapUserStatus(answer: StatusAnswer, originalInstallId: unknown): UserStatus {
   const email = answer.email ?? null;
@@ -387,8 +377,6 @@ export async function hasAllDataInCache(): Promise<boolean> {
   }
 }
 
-// ---- Sign-in and registration ---------------------------------------------------------------
-
 /** `replacing`: for a re-login, the refused token; nothing is stored once another sign-in replaced it. */
 async function signIn(
   credentials: LoginCredentials,
@@ -451,8 +439,6 @@ export async function registerDevice(): Promise<SessionData> {
   ]);
   return loadSessionData({ ignoreCache: true });
 }
-
-// ---- Session --------------------------------------------------------------------------------
 
 function mapServer(server: ServerAnswerEntry): ServerEntry {
   return {
@@ -583,8 +569,6 @@ export async function clearApiToken(): Promise<void> {
   await SecureCache.remove('apiToken');
 }
 
-// ---- E-mail, password, orders ---------------------------------------------------------------
-
 /** The fresh status that ends a successful call; its failures take the call's error text. */
 async function freshStatusAfterCall(fallbackKey: string, relogins: number): Promise<UserStatusWithOriginal> {
   try {
@@ -639,8 +623,6 @@ export async function getOrders(): Promise<Order[]> {
   const { data } = await Api.getOrders(token);
   return Array.isArray(data.orders) ? data.orders : [];
 }
-
-// ---- Store purchases ------------------------------------------------------------------------
 
 async function registerPaymentOnce(
   send: (token: string) => Promise<ApiResponse<unknown>>,

@@ -22,8 +22,6 @@ export interface UpgradeRequestCount {
 
 export type OpenVpnProtocol = 'udp' | 'tcp';
 
-// ---- Reseller and brand -----------------------------------------------------------------
-
 // Searched in this order; the first word found in the bundle identifier decides.
 const RESELLER_WORDS: ReadonlyArray<readonly [ResellerId, readonly string[]]> = [
   ['vexto', ['vexto', 'vextonet']],
@@ -87,8 +85,6 @@ export function getShareInfo(): ShareInfo | undefined {
   };
 }
 
-// ---- Platform and device ----------------------------------------------------------------
-
 export const isAndroid = (): boolean => getDeviceInfo().getSystemName() === 'Android';
 
 export function isApple(): boolean {
@@ -120,8 +116,6 @@ export function getStatusBarHeight(): number {
 
 export const getBottomSpace = (): number => (isIphoneX() ? 34 : 0);
 
-// ---- Build switches and the install counter ---------------------------------------------
-
 export function isQaBuild(): boolean {
   const device = getDeviceInfo();
   return device.getBundleId().includes('qa') || device.getVersion().includes('qa');
@@ -137,8 +131,6 @@ export function ProfileInstallFailed(): number {
   profileInstallFailures += 1;
   return before;
 }
-
-// ---- Plain settings and counters --------------------------------------------------------
 
 const KEY_HAS_SELECTED_SERVER = 'hasSelectedServer';
 const KEY_SELECTED_SERVER = 'selectedServerKey';
@@ -260,8 +252,6 @@ export const setUpgradeConnectionCount = (connectionCount: number): Promise<Upgr
 export const setUpgradeRequestCount = (requestCount: number): Promise<UpgradeRequestCount> =>
   updateUpgradeCount(({ connectionCount }) => ({ connectionCount, requestCount }));
 
-// ---- Settings in the secure cache -------------------------------------------------------
-
 const CACHE_HAS_SHOWN_FREE_TRIAL = 'hasShownFreeTrial';
 const CACHE_HAS_USED_FREE_TRIAL = 'hasUsedFreeTrial';
 const CACHE_HAS_SHOWN_PUSH_POPUP = 'hasShownPushPopup';
@@ -352,8 +342,6 @@ export function addRecentServer(countryCode: string): Promise<string[]> {
     return next;
   });
 }
-
-// ---- Reset ------------------------------------------------------------------------------
 
 const RESET_PLAIN_KEYS = [
   KEY_HAS_SELECTED_SERVER,

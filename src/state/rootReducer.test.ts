@@ -138,8 +138,6 @@ describe('root reducer', () => {
   });
 });
 
-// ---- Random sequences of action records -------------------------------------------------------------
-
 const text = fc.string({ maxLength: 12 });
 const countryCode = fc.constantFrom('fr', 'DE', 'us', '', undefined);
 const serverEntry = fc.record(

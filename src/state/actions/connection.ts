@@ -88,8 +88,6 @@ export interface VpnCredentials {
 export type OpenVpnConnectOptions =
   { protocol: OpenVpnProtocol; port: number | string; template: string } | Record<string, never>;
 
-// ---- Module state ---------------------------------------------------------------------------
-
 type Phase =
   /** Nothing under way. */
   | 'idle'
@@ -195,8 +193,6 @@ export function resetConnectionControlForTests(): void {
   control = initialControl();
 }
 
-// ---- Small helpers ------------------------------------------------------------------------
-
 /** A native failure as its message and code only: native errors may carry much more. */
 export function describeNativeFailure(error: unknown): string {
   if (typeof error === 'string') return describeForLog(error);
@@ -272,8 +268,6 @@ function chooseServer(
   return pick;
 }
 
-// ---- OpenVPN configuration ------------------------------------------------------------------
-
 /** Directives that make the OpenVPN client run a program or load code: never taken from the backend. */
 export const PROGRAM_DIRECTIVES: ReadonlySet<string> = new Set([
   'up',
@@ -342,8 +336,6 @@ async function connectArgs(
   const config = isDebug() ? options.template.replace(/verb \d*/gi, 'verb 4') : options.template;
   return { ...base, protocol: options.protocol, port: options.port, config };
 }
-
-// ---- Dialling -------------------------------------------------------------------------------
 
 type DialOutcome =
   | { kind: 'started'; node: ServerNode }
@@ -572,8 +564,6 @@ async function handleFailure(
   }
   scheduleRetry(dispatch, generation, { ...context, userInfo: reloaded });
 }
-
-// ---- Creators -------------------------------------------------------------------------------
 
 type NoneAction = ActionOf<typeof NONE>;
 

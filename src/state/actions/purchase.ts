@@ -77,8 +77,6 @@ export interface PendingPurchase {
   completedAt: number;
 }
 
-// ---- Module state ---------------------------------------------------------------------------
-
 let purchaseEventListener: Subscription | null = null;
 let lastPurchaseEventAt: number | null = null;
 let purchaseRunning = false;
@@ -101,8 +99,6 @@ export function resetPurchaseForTests(): void {
   pendingRetry = null;
   toldToRestoreThisRun = false;
 }
-
-// ---- Small helpers --------------------------------------------------------------------------
 
 function planList(plans: PlanList): Plan[] {
   return Array.isArray(plans) ? plans.filter((plan) => typeof plan?.code === 'string') : [];
@@ -184,8 +180,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-// ---- Pending purchases ----------------------------------------------------------------------
-
 async function readPendingPurchases(): Promise<PendingPurchase[]> {
   try {
     const stored = await SecureCache.get<unknown>(PENDING_PURCHASES_KEY, null);
@@ -258,8 +252,6 @@ function registerWithBackend(
     ? AccountService.registerAndroidPayment(planCode, receipt, price, currencyCode)
     : AccountService.registerApplePayment(planCode, receipt, price, currencyCode);
 }
-
-// ---- Purchase -------------------------------------------------------------------------------
 
 /** Ends a purchase on the purchase-failed path (nothing registered; the payment-error popup). */
 function purchaseFailed(dispatch: Dispatcher, showPopup: boolean): void {
@@ -537,8 +529,6 @@ async function markFreeTrialUsed(dispatch: Dispatcher): Promise<void> {
   dispatch({ type: SET_HAS_USED_FREE_TRIAL, payload: true });
 }
 
-// ---- Registration retry ---------------------------------------------------------------------
-
 function restoreHintText(): string {
   const text = translate(PENDING_PURCHASE_RESTORE_HINT_KEY);
   return text && text !== PENDING_PURCHASE_RESTORE_HINT_KEY ? text : PENDING_PURCHASE_RESTORE_HINT;
@@ -603,8 +593,6 @@ async function retryPendingPurchases(dispatch: Dispatcher): Promise<void> {
     showAlert(dispatch, restoreHintText());
   }
 }
-
-// ---- Restore --------------------------------------------------------------------------------
 
 /**
  * The App Store receipt when the store account holds any purchase, else null. Store errors pass on.
@@ -763,8 +751,6 @@ export function HasUserChanged(
   return previousUser.username !== currentUser.username || previousUser.expiresAt !== currentUser.expiresAt;
 }
 
-// ---- App Store purchase events --------------------------------------------------------------
-
 /** Listens to the App Store's purchased-transaction events (iOS); a second call replaces the listener. */
 export function subscribeToInAppEvents(): AppThunk<void> {
   return (dispatch) => {
@@ -808,8 +794,6 @@ export async function restoreAfterPurchaseEvent(dispatch: Dispatcher): Promise<v
     AppLogger.info('Failed to restore user purchase', describeForLog(failure));
   }
 }
-
-// ---- Tester switches ------------------------------------------------------------------------
 
 export const onEnableSimulatePaymentRegisterError = (): ActionOf<typeof ENABLE_SIMULATE_PAYMENT_REGISTER_ERROR> => ({
   type: ENABLE_SIMULATE_PAYMENT_REGISTER_ERROR,

@@ -78,8 +78,6 @@ function supportCountChanged(count: number): ActionOf<typeof SUPPORT_NOTIFICATIO
   return { type: SUPPORT_NOTIFICATION_COUNT_CHANGED, payload: count };
 }
 
-// ---- The last scrub --------------------------------------------------------------------------
-
 // Names are matched from the start of a word and at most 64 characters long, so a long run of word
 // characters costs linear time rather than a backtracking storm.
 // A value after a field name: a quoted text, or everything up to the next separator. Values already
@@ -115,8 +113,6 @@ export function scrubSupportText(text: string): string {
     .replace(BASE64_RUN, (run) => (looksEncoded(run) ? SCRUBBED : run))
     .replace(HEX_RUN, SCRUBBED);
 }
-
-// ---- Mail and log-file texts -----------------------------------------------------------------
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
@@ -229,8 +225,6 @@ export function buildLogFileText(userInfo: SupportMailUser | null | undefined, l
   return scrubSupportText(['', ...detailLines(userInfo, logText)].join('\n') + '\n');
 }
 
-// ---- Live support and the FAQ ----------------------------------------------------------------
-
 async function askPushPermissionThenShowSupport(dispatch: Dispatcher): Promise<void> {
   try {
     await VPN.enablePushNotifications();
@@ -279,8 +273,6 @@ export const onShowFAQ = (): AppThunk<void> => (dispatch) => {
   dispatch({ type: HIDE_DRAW });
 };
 
-// ---- Support-message count -------------------------------------------------------------------
-
 let supportCountSubscription: Subscription | null = null;
 
 /** Listens to the native count; joins the VPN event subscriptions, which the home screen ends. */
@@ -303,8 +295,6 @@ export const updateSupportNotificationCount = (): AppThunk<Promise<void>> => asy
   }
   if (Number.isFinite(count)) dispatch(supportCountChanged(count));
 };
-
-// ---- Support e-mail --------------------------------------------------------------------------
 
 export function onSendSupportEmailPress(): NoneAction {
   openScene(Scenes.freeSupport);
@@ -385,8 +375,6 @@ export const onSendSupportEmailAttached =
     answerMail(dispatch, answer);
   };
 
-// ---- Rating prompt ---------------------------------------------------------------------------
-
 /** Highest score that leads to the support topics instead of the store's review prompt. */
 export const SUPPORT_SCORE_LIMIT = 3;
 
@@ -408,8 +396,6 @@ export const onLeaveFeedback =
     dispatch({ type: HIDE_FEEDBACK_POPUP });
   };
 
-// ---- Sharing ---------------------------------------------------------------------------------
-
 export function onShareAppPress(): NoneAction {
   const info = getShareInfo();
   const sheet = getShareSheet();
@@ -425,8 +411,6 @@ export function onShareAppPress(): NoneAction {
   }
   return { type: NONE };
 }
-
-// ---- Documents, messages and tester loaders --------------------------------------------------
 
 const DOCUMENT_IDS: ReadonlySet<string> = new Set<CmsDocumentId>(['tos', 'privacy', 'subscr_terms']);
 
