@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { startBackend, type RunningBackend } from '../../dev/backend';
-import { installTestAnalyticsSdks, type TestAnalyticsSdks } from '../platform/analyticsSdks';
-import { installTestAppStore, SAMPLE_APP_STORE_PRODUCTS } from '../platform/appStore';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { startBackend } from '../../dev/backend';
+import { withLocalBackend } from '../../test/localBackend';
 import {
   FAILED_TO_LOGIN,
   NOT_LOGGED_IN,
@@ -26,58 +24,28 @@ import {
 } from './AccountService';
 import { resetAnalytics } from './Analytics';
 import { clearApiSetup, resetApiClient, setHostListOverride } from './ApiClient';
-import { captureLogOutput, type LogCapture } from './AppLogger';
 import { SecureCache } from './SecureCache';
 import { translate } from './StringTable';
 
-let backend: RunningBackend;
-let platform: TestPlatform;
-let sdks: TestAnalyticsSdks;
-let logs: LogCapture;
+const local = withLocalBackend();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  setHostListOverride(null);
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.admin.reset();
-  platform = installTestPlatform();
-  installTestAppStore({ products: SAMPLE_APP_STORE_PRODUCTS });
-  sdks = installTestAnalyticsSdks();
-  resetAnalytics();
-  resetApiClient();
-  setHostListOverride(backend.urls);
-  logs = captureLogOutput();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  logs.restore();
-  vi.restoreAllMocks();
-});
-
-const endpoints = () => backend.admin.requests().map((request) => request.endpoint);
+const endpoints = () => local.backend.admin.requests().map((request) => request.endpoint);
 const cached = <T = unknown>(key: string) => SecureCache.get<T | null>(key, null);
-const accountCount = () => backend.admin.accounts().length;
+const accountCount = () => local.backend.admin.accounts().length;
 
 /** A fresh install signed in to its device account. */
 async function freshDevice() {
   const session = await loginWithTokenOrDevice();
-  backend.admin.clearRequests();
+  local.backend.admin.clearRequests();
   return session;
 }
 
 /** A second account, signed in on this device in place of the device's own. */
 async function signInToOtherAccount(): Promise<LoginCredentials> {
-  const other = backend.admin.createAccount({ password: 'other-secret-1' });
+  const other = local.backend.admin.createAccount({ password: 'other-secret-1' });
   const credentials = { username: other.username, password: 'other-secret-1' };
   await attemptLogin(credentials);
-  backend.admin.clearRequests();
+  local.backend.admin.clearRequests();
   return credentials;
 }
 
@@ -91,7 +59,7 @@ describe('first start and later starts', () => {
   it('registers a device account on a fresh install and caches everything for the next start', async () => {
     const session = await loginWithTokenOrDevice();
 
-    const [account] = backend.admin.accounts();
+    const [account] = local.backend.admin.accounts();
     expect(endpoints()).toEqual(
       expect.arrayContaining(['register-device', 'status', 'servers', 'hosts', 'plans', 'openvpn_config_template']),
     );
@@ -114,7 +82,7 @@ describe('first start and later starts', () => {
     expect(await cached('vpnLogin')).toEqual(await cached('originalVpnLogin'));
     expect(await cached('originalInstalllId')).toBe(account!.installId);
     expect(await cached('is_trial_enabled')).toBe(true);
-    expect(sdks.callsOf('amplitude', 'setUserId')).toEqual([[String(account!.installId)]]);
+    expect(local.analytics.callsOf('amplitude', 'setUserId')).toEqual([[String(account!.installId)]]);
   });
 
   it('loads a later start from the cache without a single request', async () => {
@@ -123,7 +91,7 @@ describe('first start and later starts', () => {
 
     const second = await loginWithTokenOrDevice();
 
-    expect(backend.admin.requests()).toEqual([]);
+    expect(local.backend.admin.requests()).toEqual([]);
     expect(second.userInfo.username).toBe(first.userInfo.username);
     expect(second.servers).toEqual(first.servers);
     expect(await hasAllDataInCache()).toBe(true);
@@ -140,7 +108,7 @@ describe('first start and later starts', () => {
     [true, true],
     [null, true],
   ])('stores the trial switch as %s → %s from the registration answer', async (showTrialScreen, stored) => {
-    backend.admin.setShowTrialScreen(showTrialScreen);
+    local.backend.admin.setShowTrialScreen(showTrialScreen);
     await registerDevice();
     expect(await cached('is_trial_enabled')).toBe(stored);
   });
@@ -148,7 +116,7 @@ describe('first start and later starts', () => {
   it('falls back to the backend for a cache entry it cannot read', async () => {
     await freshDevice();
     restartApp();
-    await platform.vpn.setSecureString('cache-servers', '{ not json');
+    await local.platform.vpn.setSecureString('cache-servers', '{ not json');
 
     const session = await loginWithTokenOrDevice();
 
@@ -160,8 +128,8 @@ describe('first start and later starts', () => {
   it('gives the clear failure without registering when the secure store cannot be read at start', async () => {
     const session = await freshDevice();
     restartApp();
-    platform.vpn.failNextCall('getSecureString');
-    platform.vpn.failNextCall('getSecureString');
+    local.platform.vpn.failNextCall('getSecureString');
+    local.platform.vpn.failNextCall('getSecureString');
 
     await expect(loginWithTokenOrDevice()).rejects.toBe(FAILED_TO_LOGIN);
 
@@ -174,7 +142,7 @@ describe('first start and later starts', () => {
     await freshDevice();
     const other = await signInToOtherAccount();
     restartApp();
-    platform.vpn.failNextCall('getSecureString');
+    local.platform.vpn.failNextCall('getSecureString');
 
     const session = await loginWithTokenOrDevice();
 
@@ -186,26 +154,26 @@ describe('first start and later starts', () => {
     await freshDevice();
     await SecureCache.remove('apiToken');
     const status = await getStatus();
-    expect(status.username).toBe(backend.admin.accounts()[0]!.username);
-    expect(backend.admin.requests()).toEqual([]);
+    expect(status.username).toBe(local.backend.admin.accounts()[0]!.username);
+    expect(local.backend.admin.requests()).toEqual([]);
   });
 });
 
 describe('expired tokens', () => {
   it('signs in again once after a 403 and answers the fresh status', async () => {
     const session = await freshDevice();
-    backend.admin.revokeTokens(session.userInfo.username);
+    local.backend.admin.revokeTokens(session.userInfo.username);
 
     const status = await getStatus({ ignoreCache: true });
 
     expect(status.username).toBe(session.userInfo.username);
     expect(endpoints()).toEqual(['status', 'auth', 'status']);
-    expect(backend.admin.accounts()[0]!.tokens).toContain(await cached('apiToken'));
+    expect(local.backend.admin.accounts()[0]!.tokens).toContain(await cached('apiToken'));
   });
 
   it('stops after the bound when the backend keeps refusing the token after every accepted sign-in', async () => {
     await freshDevice();
-    backend.admin.script({ path: 'status', status: 403, body: { detail: 'Invalid token.' } });
+    local.backend.admin.script({ path: 'status', status: 403, body: { detail: 'Invalid token.' } });
 
     await expect(getStatus({ ignoreCache: true })).rejects.toBeInstanceOf(ReloginLimitReached);
     expect(endpoints().filter((endpoint) => endpoint === 'auth')).toHaveLength(1);
@@ -214,8 +182,8 @@ describe('expired tokens', () => {
   it('reports refused stored credentials at start as such, keeping the stored accounts', async () => {
     const session = await freshDevice();
     const before = [await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')];
-    backend.admin.revokeTokens(session.userInfo.username);
-    backend.admin.script({
+    local.backend.admin.revokeTokens(session.userInfo.username);
+    local.backend.admin.script({
       path: 'auth',
       status: 400,
       body: { errors: { non_field_errors: ['invalid_credentials:: No'] } },
@@ -232,21 +200,21 @@ describe('expired tokens', () => {
   it('ends a start against a backend that answers 403 to everything, keeping the stored accounts', async () => {
     await freshDevice();
     const before = [await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')];
-    backend.admin.script({ path: '*', status: 403, body: { detail: 'Invalid token.' } });
+    local.backend.admin.script({ path: '*', status: 403, body: { detail: 'Invalid token.' } });
 
     await expect(loginWithTokenOrDevice({ ignoreCache: true })).rejects.toMatchObject({
       isInvalidTokenException: true,
     });
 
-    expect(backend.admin.requests().length).toBeLessThanOrEqual(4);
+    expect(local.backend.admin.requests().length).toBeLessThanOrEqual(4);
     expect([await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')]).toEqual(before);
   });
 
   it('fails a re-login whose stored credentials cannot be read as an ordinary failure, not as refused', async () => {
     const session = await freshDevice();
-    backend.admin.revokeTokens(session.userInfo.username);
-    const read = platform.vpn.getSecureString.bind(platform.vpn);
-    vi.spyOn(platform.vpn, 'getSecureString').mockImplementation((name) =>
+    local.backend.admin.revokeTokens(session.userInfo.username);
+    const read = local.platform.vpn.getSecureString.bind(local.platform.vpn);
+    vi.spyOn(local.platform.vpn, 'getSecureString').mockImplementation((name) =>
       name === 'cache-vpnLogin' ? Promise.reject(new Error('Keychain locked')) : read(name),
     );
 
@@ -258,7 +226,7 @@ describe('expired tokens', () => {
 
   it('repeats an e-mail change after the re-login', async () => {
     const session = await freshDevice();
-    backend.admin.revokeTokens(session.userInfo.username);
+    local.backend.admin.revokeTokens(session.userInfo.username);
 
     const status = await changeEmail('new@example.com');
 
@@ -306,7 +274,7 @@ describe('sign-in', () => {
     ['a dropped connection', { drop: true }],
   ])('treats %s as an ordinary failure, not refused credentials', async (_label, fault) => {
     await freshDevice();
-    backend.admin.script({ path: 'auth', ...fault });
+    local.backend.admin.script({ path: 'auth', ...fault });
 
     const failure = await attemptLogin({ username: 'someone', password: 'secret' }).catch((error: unknown) => error);
 
@@ -317,13 +285,13 @@ describe('sign-in', () => {
 
 describe('failed starts', () => {
   it('fails with "Failed to login" when the first registration fails', async () => {
-    backend.admin.script({ path: 'register-device', status: 500, body: {} });
+    local.backend.admin.script({ path: 'register-device', status: 500, body: {} });
     await expect(loginWithTokenOrDevice()).rejects.toBe(FAILED_TO_LOGIN);
   });
 
   it('signs in again and loads from the cache when the session load fails once', async () => {
     const session = await freshDevice();
-    backend.admin.script({ path: 'servers', status: 502, body: {}, times: 1 });
+    local.backend.admin.script({ path: 'servers', status: 502, body: {}, times: 1 });
 
     const again = await loginWithTokenOrDevice({ ignoreCache: true });
 
@@ -338,7 +306,7 @@ describe('failed starts', () => {
   ])('gives a clear failure for %s and loses nothing cached', async (_label, fault) => {
     await freshDevice();
     const before = await Promise.all(['userStatus', 'vpnLogin', 'originalVpnLogin', 'apiToken'].map(cached));
-    backend.admin.script({ path: 'status', ...fault });
+    local.backend.admin.script({ path: 'status', ...fault });
 
     await expect(loginWithTokenOrDevice({ ignoreCache: true })).rejects.toMatchObject({
       isApiFailure: true,
@@ -366,7 +334,7 @@ describe('log-out', () => {
   it('still signs out here and returns to the first account when the backend log-out fails', async () => {
     const session = await freshDevice();
     await signInToOtherAccount();
-    backend.admin.script({ path: 'logout', status: 500, body: {} });
+    local.backend.admin.script({ path: 'logout', status: 500, body: {} });
 
     const back = await logout();
 
@@ -376,7 +344,7 @@ describe('log-out', () => {
   it("signs in with the device's own pair at the next start when the log-out failed half-way", async () => {
     const session = await freshDevice();
     await signInToOtherAccount();
-    backend.admin.script({ path: 'auth', drop: true, times: 1 });
+    local.backend.admin.script({ path: 'auth', drop: true, times: 1 });
     await expect(logout()).rejects.toBeDefined();
     expect(await cached('apiToken')).toBeNull();
     const accountsBefore = accountCount();
@@ -393,7 +361,7 @@ describe('log-out', () => {
 describe('overlapping sign-ins', () => {
   it('writes nothing for a refresh of one account that finishes after a sign-in to another', async () => {
     await freshDevice();
-    backend.admin.script({ path: 'status', delayMs: 1500, times: 1 });
+    local.backend.admin.script({ path: 'status', delayMs: 1500, times: 1 });
     const refresh = loadSessionData({ ignoreCache: true }).catch((error: unknown) => error);
 
     const other = await signInToOtherAccount();
@@ -406,8 +374,8 @@ describe('overlapping sign-ins', () => {
 
   it('keeps a sign-in to another account that lands while a refresh is signing in again', async () => {
     const session = await freshDevice();
-    backend.admin.revokeTokens(session.userInfo.username);
-    backend.admin.script({ path: 'auth', delayMs: 1500, times: 1 });
+    local.backend.admin.revokeTokens(session.userInfo.username);
+    local.backend.admin.script({ path: 'auth', delayMs: 1500, times: 1 });
     const refresh = getStatus({ ignoreCache: true });
     await vi.waitFor(() => expect(endpoints()).toContain('auth'));
 
@@ -416,7 +384,7 @@ describe('overlapping sign-ins', () => {
 
     expect(await cached('vpnLogin')).toEqual(other);
     expect(await cached<{ username: string }>('userStatus')).toMatchObject({ username: other.username });
-    expect(backend.admin.account(other.username)?.tokens).toContain(await cached('apiToken'));
+    expect(local.backend.admin.account(other.username)?.tokens).toContain(await cached('apiToken'));
   });
 });
 
@@ -432,7 +400,7 @@ describe('not logged in', () => {
     ['restoreApplePurchase', () => restoreApplePurchase('receipt')],
   ])('%s fails with the plain text', async (_name, run) => {
     await expect(run()).rejects.toBe(NOT_LOGGED_IN);
-    expect(backend.admin.requests()).toEqual([]);
+    expect(local.backend.admin.requests()).toEqual([]);
   });
 
   it('resendEmailVerification fails with the e-mail failure text', async () => {
@@ -460,14 +428,14 @@ describe('status mapping', () => {
     ['no e-mail', answer({}), { isEmailVerified: false, hasProvidedEmail: false }],
   ])('maps %s', async (_label, body, expected) => {
     await freshDevice();
-    backend.admin.script({ path: 'status', body });
+    local.backend.admin.script({ path: 'status', body });
     expect(await getStatus({ ignoreCache: true })).toMatchObject(expected);
   });
 
   it('keeps the original pair when another install reads its status, and creates one when none is stored', async () => {
     const session = await freshDevice();
     const original = await cached('originalVpnLogin');
-    backend.admin.script({ path: 'status', body: answer({ install_id: 'other-install' }) });
+    local.backend.admin.script({ path: 'status', body: answer({ install_id: 'other-install' }) });
 
     await getStatus({ ignoreCache: true });
     expect(await cached('originalVpnLogin')).toEqual(original);
@@ -480,13 +448,15 @@ describe('status mapping', () => {
 
   it('sends the user properties to Amplitude and Facebook', async () => {
     await freshDevice();
-    backend.admin.script({
+    local.backend.admin.script({
       path: 'status',
       body: answer({ is_trial: true, user_id: 7, status: { subscription: 'paid' } }),
     });
     await getStatus({ ignoreCache: true });
-    await vi.waitFor(() => expect(sdks.callsOf('facebook', 'updateUserProperties').length).toBeGreaterThan(0));
-    expect(sdks.callsOf('amplitude', 'setUserProperties').at(-1)).toEqual([
+    await vi.waitFor(() =>
+      expect(local.analytics.callsOf('facebook', 'updateUserProperties').length).toBeGreaterThan(0),
+    );
+    expect(local.analytics.callsOf('amplitude', 'setUserProperties').at(-1)).toEqual([
       { email: null, isPaid: true, prospectId: null, userId: 7, status: 'trial', hasSeenTrialScreen: false },
     ]);
   });
@@ -496,21 +466,21 @@ describe('e-mail, password and orders', () => {
   it('fails an empty address with its text and sends nothing', async () => {
     await freshDevice();
     await expect(changeEmail('')).rejects.toThrow(translate('change_email_missing'));
-    expect(backend.admin.requests()).toEqual([]);
+    expect(local.backend.admin.requests()).toEqual([]);
   });
 
   it.each([
     ['an address in use', 'taken@example.com', translate('api_error_email_already_taken')],
     ['a malformed address', 'not-an-address', translate('api_error_invalid_email_format')],
   ])('shows the backend code of %s as its text', async (_label, address, text) => {
-    backend.admin.createAccount({ email: 'taken@example.com' });
+    local.backend.admin.createAccount({ email: 'taken@example.com' });
     await freshDevice();
     await expect(changeEmail(address)).rejects.toThrow(text);
   });
 
   it('falls back to the e-mail failure text for an unknown code', async () => {
     await freshDevice();
-    backend.admin.script({
+    local.backend.admin.script({
       path: 'change-email',
       status: 400,
       body: { errors: { new_email: ['mystery_code:: What?'] } },
@@ -520,7 +490,7 @@ describe('e-mail, password and orders', () => {
 
   it('fails with the e-mail failure text when the status read after the change fails', async () => {
     await freshDevice();
-    backend.admin.script({ path: 'status', status: 500, body: {} });
+    local.backend.admin.script({ path: 'status', status: 500, body: {} });
     await expect(changeEmail('me@example.com')).rejects.toThrow(translate('change_email_failed'));
     expect(endpoints()).toEqual(['change-email', 'status']);
   });
@@ -534,12 +504,12 @@ describe('e-mail, password and orders', () => {
 
   it('starts a password reset without a token', async () => {
     await resetPassword('someone@example.com');
-    expect(backend.admin.passwordResets()).toEqual(['someone@example.com']);
+    expect(local.backend.admin.passwordResets()).toEqual(['someone@example.com']);
   });
 
   it("lists the account's orders", async () => {
     const session = await freshDevice();
-    backend.admin.updateAccount(session.userInfo.username, {
+    local.backend.admin.updateAccount(session.userInfo.username, {
       orders: [
         {
           transaction_id: 't-1',

@@ -1,41 +1,13 @@
 // @vitest-environment node
 import type { Order as BackendOrder } from '../../dev/accounts';
-import { startBackend, type RunningBackend } from '../../dev/backend';
-import { installTestAnalyticsSdks, type TestAnalyticsSdks } from '../platform/analyticsSdks';
-import { installTestPlatform } from '../platform/testing';
-import { checkForNewOrders, checkForNewOrdersIfNeeded, resetAnalytics } from './Analytics';
-import { resetApiClient, setHostListOverride } from './ApiClient';
-import { captureLogOutput, type LogCapture } from './AppLogger';
+import { withLocalBackend } from '../../test/localBackend';
+import { checkForNewOrders, checkForNewOrdersIfNeeded } from './Analytics';
 import { SecureCache } from './SecureCache';
 
-let backend: RunningBackend;
-let sdks: TestAnalyticsSdks;
-let logs: LogCapture;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  setHostListOverride(null);
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.admin.reset();
-  installTestPlatform();
-  sdks = installTestAnalyticsSdks();
-  resetAnalytics();
-  resetApiClient();
-  setHostListOverride(backend.urls);
-  logs = captureLogOutput();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const local = withLocalBackend();
 
 afterEach(() => {
-  logs.restore();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function order(id: string, fields: Partial<BackendOrder> = {}): BackendOrder {
@@ -53,14 +25,14 @@ function order(id: string, fields: Partial<BackendOrder> = {}): BackendOrder {
 
 /** A signed-in device whose account has `orders`. */
 async function signedInWithOrders(orders: BackendOrder[], status: Record<string, unknown> = {}): Promise<void> {
-  const account = backend.admin.createAccount({ orders });
+  const account = local.backend.admin.createAccount({ orders });
   await SecureCache.set('apiToken', account.token);
   await SecureCache.set('userStatus', { username: account.username, isProspect: false, ...status });
 }
 
-const purchases = () => sdks.callsOf('appsFlyer', 'logEvent').filter(([name]) => name === 'af_purchase');
-const revenues = () => sdks.callsOf('amplitude', 'logRevenue').map(([revenue]) => revenue);
-const ordersRequests = () => backend.admin.requests().filter((request) => request.endpoint === 'orders').length;
+const purchases = () => local.analytics.callsOf('appsFlyer', 'logEvent').filter(([name]) => name === 'af_purchase');
+const revenues = () => local.analytics.callsOf('amplitude', 'logRevenue').map(([revenue]) => revenue);
+const ordersRequests = () => local.backend.admin.requests().filter((request) => request.endpoint === 'orders').length;
 
 describe('order revenue', () => {
   it('reports a new order once across two overlapping checks', async () => {
@@ -83,8 +55,8 @@ describe('order revenue', () => {
     expect(purchases()).toEqual([
       ['af_purchase', { af_content_id: 'quorvel.premium.1m', af_revenue: '4.99', af_currency: 'EUR' }],
     ]);
-    expect(sdks.eventsOf('firebase')).toEqual([]);
-    expect(sdks.eventsOf('facebook')).toEqual([]);
+    expect(local.analytics.eventsOf('firebase')).toEqual([]);
+    expect(local.analytics.eventsOf('facebook')).toEqual([]);
   });
 
   it('reports a trial order as trial_started with no revenue', async () => {
@@ -93,7 +65,9 @@ describe('order revenue', () => {
     await checkForNewOrders();
 
     for (const sdk of ['firebase', 'amplitude', 'facebook'] as const) {
-      expect(sdks.eventsOf(sdk)).toEqual([{ name: 'trial_started', properties: { plan: 'quorvel.premium.1m' } }]);
+      expect(local.analytics.eventsOf(sdk)).toEqual([
+        { name: 'trial_started', properties: { plan: 'quorvel.premium.1m' } },
+      ]);
     }
     expect(revenues()).toEqual([{ productId: 'quorvel.premium.1m', quantity: 1, price: 0 }]);
     expect(purchases().map(([, values]) => values)).toEqual([
@@ -107,13 +81,15 @@ describe('order revenue', () => {
     await checkForNewOrders();
     await checkForNewOrders();
 
-    expect(sdks.calls.filter((call) => call.call !== 'createClient' && call.call !== 'initializeApp')).toEqual([]);
-    expect(logs.text().match(/Ignoring order because it is before min date/g)).toHaveLength(1);
+    expect(
+      local.analytics.calls.filter((call) => call.call !== 'createClient' && call.call !== 'initializeApp'),
+    ).toEqual([]);
+    expect(local.logs.text().match(/Ignoring order because it is before min date/g)).toHaveLength(1);
     expect(await SecureCache.get('logged_transaction_ids')).toEqual(['t-old']);
   });
 
   it('goes on past an order with a bad date and an SDK that throws, and stores every id', async () => {
-    sdks.fail('amplitude', 'logRevenue');
+    local.analytics.fail('amplitude', 'logRevenue');
     await signedInWithOrders([order('t-bad', { date: 'sometime' }), order('t-good')]);
 
     await checkForNewOrders();
@@ -121,7 +97,7 @@ describe('order revenue', () => {
     expect(purchases().map(([, values]) => (values as { af_content_id: string }).af_content_id)).toEqual([
       'quorvel.premium.1m',
     ]);
-    expect(logs.text()).toContain('Failed to log order t-bad');
+    expect(local.logs.text()).toContain('Failed to log order t-bad');
     expect(await SecureCache.get('logged_transaction_ids')).toEqual(['t-bad', 't-good']);
   });
 
@@ -129,7 +105,7 @@ describe('order revenue', () => {
     await signedInWithOrders([order('t-dup'), order('t-dup')]);
     await checkForNewOrders();
     expect(purchases()).toHaveLength(1);
-    expect(logs.text()).toContain('Order already logged: t-dup');
+    expect(local.logs.text()).toContain('Order already logged: t-dup');
   });
 
   it.each([
@@ -141,15 +117,15 @@ describe('order revenue', () => {
     await checkForNewOrders();
 
     expect(ordersRequests()).toBe(0);
-    expect(logs.text()).toContain(logged);
+    expect(local.logs.text()).toContain(logged);
   });
 
   it('logs a failed order list and reports nothing', async () => {
     await signedInWithOrders([order('t-5')]);
-    backend.admin.script({ path: 'orders', status: 500, body: {} });
+    local.backend.admin.script({ path: 'orders', status: 500, body: {} });
     await checkForNewOrders();
     expect(purchases()).toEqual([]);
-    expect(logs.text()).toContain('Failed to get orders');
+    expect(local.logs.text()).toContain('Failed to get orders');
   });
 });
 

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { startBackend, type RunningBackend } from '../../dev/backend';
-import { installTestAnalyticsSdks } from '../platform/analyticsSdks';
-import { installTestAppStore, SAMPLE_APP_STORE_PRODUCTS, type TestAppStore } from '../platform/appStore';
-import { installTestGooglePlay, SAMPLE_PLAY_PRODUCTS, type TestGooglePlay } from '../platform/googlePlay';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { withLocalBackend } from '../../test/localBackend';
+import { SAMPLE_APP_STORE_PRODUCTS, type TestAppStore } from '../platform/appStore';
+import { SAMPLE_PLAY_PRODUCTS } from '../platform/googlePlay';
 import {
   getPlans,
   loginWithTokenOrDevice,
@@ -14,10 +12,7 @@ import {
   restoreApplePurchase,
   type LoginCredentials,
 } from './AccountService';
-import { resetAnalytics } from './Analytics';
 import { AndroidBilling } from './AndroidBilling';
-import { resetApiClient, setHostListOverride } from './ApiClient';
-import { captureLogOutput, type LogCapture } from './AppLogger';
 import { SecureCache } from './SecureCache';
 import { hasUsedFreeTrial, priceAndroidPlans, priceIosPlans, type BackendPlan, type Plan } from './StorePricing';
 import { translate } from './StringTable';
@@ -26,38 +21,7 @@ const MONTH = 'quorvel.premium.1m';
 const HALF = 'quorvel.premium.6m';
 const YEAR = 'quorvel.premium.12m';
 
-let backend: RunningBackend;
-let platform: TestPlatform;
-let appStore: TestAppStore;
-let play: TestGooglePlay;
-let logs: LogCapture;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  setHostListOverride(null);
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.admin.reset();
-  platform = installTestPlatform();
-  appStore = installTestAppStore({ products: SAMPLE_APP_STORE_PRODUCTS });
-  play = installTestGooglePlay({ products: SAMPLE_PLAY_PRODUCTS });
-  installTestAnalyticsSdks();
-  resetAnalytics();
-  resetApiClient();
-  setHostListOverride(backend.urls);
-  logs = captureLogOutput();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  logs.restore();
-  vi.restoreAllMocks();
-});
+const local = withLocalBackend({ platform: { googlePlay: { products: SAMPLE_PLAY_PRODUCTS } } });
 
 const backendPlans: BackendPlan[] = [
   { code: MONTH, duration: 1, title: '1 Month', trial_days: 3 },
@@ -66,17 +30,17 @@ const backendPlans: BackendPlan[] = [
 ];
 const codes = backendPlans.map((plan) => plan.code);
 const storeKnowsTwo = SAMPLE_APP_STORE_PRODUCTS.filter((product) => product.identifier !== HALF);
-const endpoints = () => backend.admin.requests().map((request) => request.endpoint);
+const endpoints = () => local.backend.admin.requests().map((request) => request.endpoint);
 const cached = <T = unknown>(key: string) => SecureCache.get<T | null>(key, null);
 const lastForm = (endpoint: string) =>
-  backend.admin
+  local.backend.admin
     .requests()
     .filter((request) => request.endpoint === endpoint)
     .at(-1)?.form;
 
 describe('iOS pricing', () => {
   it('keeps the plans the App Store knows, in the backend order, with the product fields over the plan', async () => {
-    appStore.setProducts(storeKnowsTwo);
+    local.appStore.setProducts(storeKnowsTwo);
     const priced = await priceIosPlans(codes, backendPlans);
 
     expect(priced?.map((plan) => plan.code)).toEqual([MONTH, YEAR]);
@@ -93,7 +57,7 @@ describe('iOS pricing', () => {
   });
 
   it('prices in the currency and format of the storefront', async () => {
-    appStore.setStorefront({ countryCode: 'DE', locale: 'de-DE' });
+    local.appStore.setStorefront({ countryCode: 'DE', locale: 'de-DE' });
     const [plan] = (await priceIosPlans([MONTH], backendPlans.slice(0, 1))) ?? [];
     expect(plan).toMatchObject({ currencyCode: 'EUR', countryCode: 'DE' });
     expect(plan?.priceString.replace(/\s/g, ' ')).toBe('9,99 €');
@@ -112,14 +76,14 @@ describe('iOS pricing', () => {
       'Error loading inapp products',
     ],
   ])('answers null when %s', async (_label, arrange, logged) => {
-    arrange(appStore);
+    arrange(local.appStore);
     expect(await priceIosPlans(codes, backendPlans)).toBeNull();
-    expect(logs.text()).toContain(logged);
+    expect(local.logs.text()).toContain(logged);
   });
 
   it('caches a catalog with null plans when the store gives no prices', async () => {
     await loginWithTokenOrDevice();
-    appStore.paymentsAllowed = false;
+    local.appStore.paymentsAllowed = false;
     const catalog = await getPlans({ ignoreCache: true });
     expect(catalog).toEqual({ bestPlan: YEAR, trialPlan: MONTH, plans: null });
     await vi.waitFor(async () => expect(await cached('plans')).toEqual(catalog));
@@ -127,10 +91,10 @@ describe('iOS pricing', () => {
 });
 
 describe('Android pricing', () => {
-  beforeEach(() => platform.device.setSystemName('Android'));
+  beforeEach(() => local.platform.device.setSystemName('Android'));
 
   it('adds the Google Play price, currency and text to the plans it knows', async () => {
-    play.setProducts(SAMPLE_PLAY_PRODUCTS.filter((product) => product.productId !== MONTH));
+    local.googlePlay.setProducts(SAMPLE_PLAY_PRODUCTS.filter((product) => product.productId !== MONTH));
     const priced = await priceAndroidPlans(codes, backendPlans);
     expect(priced.map((plan) => [plan.code, plan.price, plan.currencyCode, plan.priceString])).toEqual([
       [HALF, 39.99, 'USD', '$39.99'],
@@ -139,9 +103,9 @@ describe('Android pricing', () => {
   });
 
   it('answers an empty list when the details cannot be loaded', async () => {
-    play.failNext('getSubscriptionDetails', 'Billing unavailable');
+    local.googlePlay.failNext('getSubscriptionDetails', 'Billing unavailable');
     expect(await priceAndroidPlans(codes, backendPlans)).toEqual([]);
-    expect(logs.text()).toContain('Failed to load android plan info');
+    expect(local.logs.text()).toContain('Failed to load android plan info');
   });
 
   it('prices the session plans through Google Play', async () => {
@@ -155,24 +119,24 @@ describe('free trial used', () => {
     ['iOS without the flag', 'iOS', false, false],
     ['iOS with the flag', 'iOS', true, true],
   ])('on %s answers %s', async (_label, system, flag, used) => {
-    platform.device.setSystemName(system);
+    local.platform.device.setSystemName(system);
     if (flag) await SecureCache.set('hasUsedFreeTrial', '1');
     expect(await hasUsedFreeTrial(backendPlans)).toBe(used);
   });
 
   it('on Android asks Google Play, and answers false when that fails', async () => {
-    platform.device.setSystemName('Android');
-    play.addOwnedSubscription({ productId: YEAR });
+    local.platform.device.setSystemName('Android');
+    local.googlePlay.addOwnedSubscription({ productId: YEAR });
     expect(await hasUsedFreeTrial(backendPlans)).toBe(true);
-    play.failNext('open', 'Billing unavailable');
+    local.googlePlay.failNext('open', 'Billing unavailable');
     expect(await hasUsedFreeTrial(backendPlans)).toBe(false);
   });
 });
 
 /** Buys `planCode` on the App Store stand-in and answers the receipt. */
 async function buyOnAppStore(planCode: string): Promise<string> {
-  await appStore.purchaseProduct(planCode);
-  return appStore.getReceipt();
+  await local.appStore.purchaseProduct(planCode);
+  return local.appStore.getReceipt();
 }
 
 function planOf(plans: Plan[] | null, code: string): Plan {
@@ -194,7 +158,7 @@ describe('purchase registration', () => {
   });
 
   it('registers a Google Play subscription and answers the paid status', async () => {
-    platform.device.setSystemName('Android');
+    local.platform.device.setSystemName('Android');
     const session = await loginWithTokenOrDevice();
     const plan = planOf(session.plans.plans, YEAR);
     const purchaseData = await AndroidBilling.subscribe(YEAR);
@@ -238,20 +202,20 @@ describe('purchase registration', () => {
   it('fails with the generic text when the status read after a registered purchase fails', async () => {
     await loginWithTokenOrDevice();
     const receipt = await buyOnAppStore(MONTH);
-    backend.admin.script({ path: 'status', status: 500, body: {} });
+    local.backend.admin.script({ path: 'status', status: 500, body: {} });
     await expect(registerApplePayment(MONTH, receipt, 9.99, 'USD')).rejects.toThrow(translate('api_error_generic'));
   });
 
   it('signs in again after an expired token and registers once', async () => {
     const session = await loginWithTokenOrDevice();
     const receipt = await buyOnAppStore(MONTH);
-    backend.admin.revokeTokens(session.userInfo.username);
-    backend.admin.clearRequests();
+    local.backend.admin.revokeTokens(session.userInfo.username);
+    local.backend.admin.clearRequests();
 
     await registerApplePayment(MONTH, receipt, 9.99, 'USD');
 
     expect(endpoints()).toEqual(['inapp/ios/purchase', 'auth', 'status', 'inapp/ios/purchase', 'status']);
-    expect(backend.admin.account(session.userInfo.username)?.orders).toHaveLength(1);
+    expect(local.backend.admin.account(session.userInfo.username)?.orders).toHaveLength(1);
   });
 });
 
@@ -262,7 +226,7 @@ describe('App Store restore', () => {
     const receipt = await buyOnAppStore(MONTH);
     await registerApplePayment(MONTH, receipt, 9.99, 'USD');
     const current = await registerDevice();
-    backend.admin.clearRequests();
+    local.backend.admin.clearRequests();
     return { owner: owner.userInfo, current: current.userInfo, receipt };
   }
 
@@ -270,7 +234,7 @@ describe('App Store restore', () => {
     await loginWithTokenOrDevice();
     const receipt = await buyOnAppStore(MONTH);
     await registerApplePayment(MONTH, receipt, 9.99, 'USD');
-    backend.admin.clearRequests();
+    local.backend.admin.clearRequests();
 
     const result = await restoreApplePurchase(receipt, { confirmReAuth: true });
 
@@ -297,7 +261,7 @@ describe('App Store restore', () => {
 
   it('reports a refused owner sign-in as cancelled re-auth when asked to confirm', async () => {
     const { current, receipt } = await purchaseOwnedByAnotherAccount();
-    backend.admin.script({
+    local.backend.admin.script({
       path: 'auth',
       status: 400,
       body: { errors: { non_field_errors: ['invalid_credentials:: No'] } },
@@ -313,7 +277,7 @@ describe('App Store restore', () => {
 
   it('fails a refused owner sign-in with the generic text without the confirm option', async () => {
     const { receipt } = await purchaseOwnedByAnotherAccount();
-    backend.admin.script({
+    local.backend.admin.script({
       path: 'auth',
       status: 400,
       body: { errors: { non_field_errors: ['invalid_credentials:: No'] } },
@@ -323,7 +287,7 @@ describe('App Store restore', () => {
 
   it('never switches with disableReAuth, also when repeated after an expired token', async () => {
     const { current, receipt } = await purchaseOwnedByAnotherAccount();
-    backend.admin.revokeTokens(current.username);
+    local.backend.admin.revokeTokens(current.username);
 
     const result = await restoreApplePurchase(receipt, { disableReAuth: true });
 
@@ -334,8 +298,8 @@ describe('App Store restore', () => {
 
   it('fails an answer without an owner with the generic text and never signs in', async () => {
     await loginWithTokenOrDevice();
-    backend.admin.clearRequests();
-    backend.admin.script({
+    local.backend.admin.clearRequests();
+    local.backend.admin.script({
       path: 'inapp/ios/restore',
       body: { owner: { username: '', password: '' }, is_subscription_active: true },
     });
@@ -346,14 +310,14 @@ describe('App Store restore', () => {
 
   it('shows the backend code of a receipt without purchases as its text', async () => {
     await loginWithTokenOrDevice();
-    appStore.addPriorPurchase(MONTH);
-    const receipt = await appStore.getReceipt();
+    local.appStore.addPriorPurchase(MONTH);
+    const receipt = await local.appStore.getReceipt();
     await expect(restoreApplePurchase(receipt)).rejects.toThrow(translate('api_error_receipt_is_empty'));
   });
 });
 
 describe('Google Play restore', () => {
-  beforeEach(() => platform.device.setSystemName('Android'));
+  beforeEach(() => local.platform.device.setSystemName('Android'));
 
   it('fails a subscription whose product is no plan', async () => {
     const session = await loginWithTokenOrDevice();
@@ -377,7 +341,7 @@ describe('Google Play restore', () => {
       hasUserChanged: true,
       userInfo: { username: owner.userInfo.username, isPaid: true },
     });
-    expect(logs.text()).toContain('Restore response');
-    expect(logs.text()).not.toContain(String(backend.admin.account(owner.userInfo.username)?.password));
+    expect(local.logs.text()).toContain('Restore response');
+    expect(local.logs.text()).not.toContain(String(local.backend.admin.account(owner.userInfo.username)?.password));
   });
 });

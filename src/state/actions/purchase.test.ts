@@ -1,25 +1,18 @@
 // @vitest-environment node
-import type { Middleware } from '@reduxjs/toolkit';
-import { startBackend, type RunningBackend } from '../../../dev/backend';
+import { recordingStore, withLocalBackend } from '../../../test/localBackend';
 import {
   AccountService,
   AndroidBilling,
   SecureCache,
-  captureLogOutput,
   getAppLog,
-  resetAnalytics,
   translate,
-  type LogCapture,
   type Plan,
   type UserStatus,
 } from '../../foundation';
-import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient';
 import { SAMPLE_APP_STORE_PRODUCTS } from '../../platform/appStore';
 import { SAMPLE_PLAY_PRODUCTS } from '../../platform/googlePlay';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../screens/router';
 import * as T from '../actionTypes';
-import { createAppStore } from '../store';
 import { conversionHttpClient, resetProfileForTests } from './profile';
 import {
   HasUserChanged,
@@ -43,28 +36,15 @@ type System = 'iOS' | 'Android';
 const MONTH = 'quorvel.premium.1m';
 const YEAR = 'quorvel.premium.12m';
 
-let backend: RunningBackend;
-let platform: TestPlatform;
-let logs: LogCapture;
+const local = withLocalBackend({ deviceByTest: true });
 let interceptor: number;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  setHostListOverride(null);
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.admin.reset();
+beforeEach(() => {
   // The postback's real endpoint is another company's; here it lands on the local backend, which records it.
   interceptor = conversionHttpClient.interceptors.request.use((config) => {
     const address = new URL(String(config.url));
-    return { ...config, url: `${backend.urls[0]}${address.pathname}${address.search}` };
+    return { ...config, url: `${local.backend.urls[0]}${address.pathname}${address.search}` };
   });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -72,31 +52,19 @@ afterEach(() => {
   conversionHttpClient.interceptors.request.eject(interceptor);
   resetPurchaseForTests();
   resetProfileForTests();
-  logs.restore();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function startDevice(system: System, bundleId = 'com.vextonet.app') {
-  platform = installTestPlatform({
+  local.startDevice({
     systemName: system,
     bundleId,
     appStore: { products: SAMPLE_APP_STORE_PRODUCTS },
     googlePlay: { products: SAMPLE_PLAY_PRODUCTS },
   });
-  resetAnalytics();
-  resetApiClient();
-  setHostListOverride(backend.urls);
   resetNavigation();
   resetPurchaseForTests();
-  logs = captureLogOutput();
-  const seen: T.AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as T.AnyAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  return { store, seen, types: () => seen.map((action) => action.type) };
+  return recordingStore();
 }
 
 type Device = ReturnType<typeof startDevice>;
@@ -105,7 +73,7 @@ type Device = ReturnType<typeof startDevice>;
 async function signIn(device: Device): Promise<{ userInfo: UserStatus; plans: Plan[] }> {
   const session = await AccountService.loginWithTokenOrDevice();
   device.store.dispatch({ type: T.USER_INFO_UPDATED, payload: session.userInfo });
-  backend.admin.clearRequests();
+  local.backend.admin.clearRequests();
   device.seen.length = 0;
   return { userInfo: session.userInfo, plans: session.plans.plans ?? [] };
 }
@@ -113,10 +81,10 @@ async function signIn(device: Device): Promise<{ userInfo: UserStatus; plans: Pl
 const global = (device: Device) => device.store.getState().global;
 const topScene = () => getTopRoute(getNavigationState());
 const events = () =>
-  platform.analytics.calls
+  local.platform.analytics.calls
     .filter((call) => call.sdk === 'amplitude' && call.call === 'logEvent')
     .map((call) => call.args[0]);
-const endpoints = () => backend.admin.requests().map((request) => request.endpoint);
+const endpoints = () => local.backend.admin.requests().map((request) => request.endpoint);
 const registrations = () =>
   endpoints().filter((endpoint) => endpoint === 'inapp/ios/purchase' || endpoint === 'inapp/android/purchase');
 const alerts = (device: Device) => device.seen.filter((action) => action.type === T.SHOW_ALERT).map((a) => a.payload);
@@ -139,7 +107,7 @@ describe('buying a plan', () => {
       await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
 
       expect(global(device).userInfo).toMatchObject({ username: userInfo.username, isPaid: true });
-      expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
+      expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
       expect(registrations()).toEqual([purchasePath(system)]);
       expect(device.types()[0]).toBe(T.SHOW_SPINNER);
       expect(device.types()).toEqual(
@@ -154,7 +122,9 @@ describe('buying a plan', () => {
           ? ['system_purchase_start', 'system_purchase_get_receipt_data', 'system_purchase_success']
           : ['system_purchase_start', 'system_purchase_success'],
       );
-      await vi.waitFor(() => expect(backend.admin.conversions().map((postback) => postback.payout)).toEqual(['30']));
+      await vi.waitFor(() =>
+        expect(local.backend.admin.conversions().map((postback) => postback.payout)).toEqual(['30']),
+      );
       expect(await getPendingPurchases()).toEqual([]);
     },
   );
@@ -171,7 +141,7 @@ describe('buying a plan', () => {
   ])('on the %s ends as the layout says', async (_case, bundleId, email, extra, scene) => {
     const device = startDevice('iOS', bundleId);
     const { plans, userInfo } = await signIn(device);
-    if (email) backend.admin.updateAccount(userInfo.username, { email });
+    if (email) local.backend.admin.updateAccount(userInfo.username, { email });
 
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
 
@@ -190,13 +160,13 @@ describe('buying a plan', () => {
     const device = startDevice('Android');
     const { plans } = await signIn(device);
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
-    const subscribesBefore = platform.googlePlay.calls.filter((call) => call.op === 'subscribe').length;
+    const subscribesBefore = local.platform.googlePlay.calls.filter((call) => call.op === 'subscribe').length;
     onUpgradeScreen();
     device.seen.length = 0;
 
     await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
 
-    expect(platform.googlePlay.calls.filter((call) => call.op === 'subscribe')).toHaveLength(subscribesBefore);
+    expect(local.platform.googlePlay.calls.filter((call) => call.op === 'subscribe')).toHaveLength(subscribesBefore);
     expect(alerts(device)).toEqual(['You already have an active subscription!']);
     expect(listRoutes(getNavigationState()).map((route) => route.key)).toEqual(['home', 'alertPolicy']);
     expect(global(device).showSpinner).toBe(false);
@@ -211,16 +181,21 @@ describe('buying a plan', () => {
 
     await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
 
-    expect(platform.appStore.calls.filter((call) => call.op === 'purchaseProduct')).toHaveLength(1);
+    expect(local.platform.appStore.calls.filter((call) => call.op === 'purchaseProduct')).toHaveLength(1);
     expect(alerts(device)).toEqual(['You already have an active subscription!']);
     expect(listRoutes(getNavigationState()).map((route) => route.key)).toEqual(['home', 'upgradeModal', 'alertPolicy']);
   });
 
   it.each<[string, System, () => void, boolean]>([
-    ['an App Store cancel closes quietly', 'iOS', () => platform.appStore.scriptPurchases('cancel'), false],
-    ['an App Store error', 'iOS', () => platform.appStore.scriptPurchases({ error: 'payment_declined' }), true],
-    ['a cancel in the Google Play dialog', 'Android', () => platform.googlePlay.scriptSubscribes('cancel'), true],
-    ['a Google Play error', 'Android', () => platform.googlePlay.scriptSubscribes({ error: 'service down' }), true],
+    ['an App Store cancel closes quietly', 'iOS', () => local.platform.appStore.scriptPurchases('cancel'), false],
+    ['an App Store error', 'iOS', () => local.platform.appStore.scriptPurchases({ error: 'payment_declined' }), true],
+    ['a cancel in the Google Play dialog', 'Android', () => local.platform.googlePlay.scriptSubscribes('cancel'), true],
+    [
+      'a Google Play error',
+      'Android',
+      () => local.platform.googlePlay.scriptSubscribes({ error: 'service down' }),
+      true,
+    ],
   ])('%s: spinner off, nothing registered, payment-error popup %s', async (_case, system, script, popup) => {
     const device = startDevice(system);
     const { plans } = await signIn(device);
@@ -240,7 +215,7 @@ describe('buying a plan', () => {
     async (system) => {
       const device = startDevice(system);
       const { plans } = await signIn(device);
-      const storeCalls = () => platform.appStore.calls.length + platform.googlePlay.calls.length;
+      const storeCalls = () => local.platform.appStore.calls.length + local.platform.googlePlay.calls.length;
       const before = storeCalls();
 
       await device.store.dispatch(onPurchasePlan('quorvel.premium.99m', plans, false));
@@ -261,9 +236,9 @@ describe('buying a plan', () => {
       device.store.dispatch(onPurchasePlan(YEAR, plans, false)),
     ]);
 
-    expect(platform.appStore.calls.filter((call) => call.op === 'purchaseProduct').map((call) => call.args)).toEqual([
-      [MONTH],
-    ]);
+    expect(
+      local.platform.appStore.calls.filter((call) => call.op === 'purchaseProduct').map((call) => call.args),
+    ).toEqual([[MONTH]]);
     expect(registrations()).toHaveLength(1);
     expect(events().filter((name) => name === 'system_purchase_start')).toHaveLength(1);
   });
@@ -273,7 +248,7 @@ describe('buying a plan', () => {
     const device = startDevice('Android');
     const { plans, userInfo } = await signIn(device);
     vi.spyOn(AndroidBilling, 'subscribe').mockImplementation(async (productId) => {
-      platform.googlePlay.addOwnedSubscription({ productId });
+      local.platform.googlePlay.addOwnedSubscription({ productId });
       throw Object.assign(new Error('Item already owned'), { code: 102 });
     });
 
@@ -284,14 +259,14 @@ describe('buying a plan', () => {
     await purchase;
 
     expect(registrations()).toEqual(['inapp/android/purchase']);
-    expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
-    expect(logs.text()).toContain('Trapped 102 race condition, attempting to load active subscription');
+    expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
+    expect(local.logs.text()).toContain('Trapped 102 race condition, attempting to load active subscription');
   });
 });
 
 describe('the records and analytics events of a purchase, in order', () => {
   const storeCalls = (op: string) =>
-    [...platform.appStore.calls, ...platform.googlePlay.calls].filter((call) => call.op === op).length;
+    [...local.appStore.calls, ...local.googlePlay.calls].filter((call) => call.op === op).length;
   let logStart = 0;
   beforeEach(() => {
     logStart = (getAppLog().at(-1)?.index ?? -1) + 1;
@@ -320,7 +295,7 @@ describe('the records and analytics events of a purchase, in order', () => {
       T.SET_HAS_USED_FREE_TRIAL,
     ]);
     expect(events()).toEqual(analytics);
-    const start = platform.analytics.calls.find(
+    const start = local.platform.analytics.calls.find(
       (call) => call.sdk === 'amplitude' && call.call === 'logEvent' && call.args[0] === 'system_purchase_start',
     );
     expect(start?.args[1]).toEqual({ plan: YEAR });
@@ -333,14 +308,14 @@ describe('the records and analytics events of a purchase, in order', () => {
     async (system) => {
       const device = startDevice(system);
       const { plans, userInfo } = await signIn(device);
-      const owner = backend.admin.createAccount({ password: 'owner-secret-1' });
+      const owner = local.backend.admin.createAccount({ password: 'owner-secret-1' });
       const ownerWithWrongPassword = { username: owner.username, password: 'not-the-owners-1' };
       if (system === 'iOS') {
-        platform.appStore.addPriorPurchase(MONTH);
-        backend.admin.script({ path: 'inapp/ios/restore', body: { owner: ownerWithWrongPassword }, times: 1 });
+        local.platform.appStore.addPriorPurchase(MONTH);
+        local.backend.admin.script({ path: 'inapp/ios/restore', body: { owner: ownerWithWrongPassword }, times: 1 });
       } else {
-        platform.googlePlay.addOwnedSubscription({ productId: MONTH });
-        backend.admin.script({ path: 'inapp/android/restore', body: ownerWithWrongPassword, times: 1 });
+        local.platform.googlePlay.addOwnedSubscription({ productId: MONTH });
+        local.backend.admin.script({ path: 'inapp/android/restore', body: ownerWithWrongPassword, times: 1 });
       }
 
       await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
@@ -349,7 +324,7 @@ describe('the records and analytics events of a purchase, in order', () => {
       expect(global(device).userInfo).toMatchObject({ username: userInfo.username });
       expect(storeCalls('purchaseProduct') + storeCalls('subscribe')).toBe(0);
       expect(logLines()).toContain('User cancelled re-auth');
-      expect(logs.text()).not.toContain('not-the-owners-1');
+      expect(local.logs.text()).not.toContain('not-the-owners-1');
     },
   );
 
@@ -358,9 +333,12 @@ describe('the records and analytics events of a purchase, in order', () => {
     async (system) => {
       const device = startDevice(system);
       const { plans } = await signIn(device);
-      if (system === 'iOS') platform.appStore.addPriorPurchase(MONTH);
-      else platform.googlePlay.addOwnedSubscription({ productId: MONTH });
-      backend.admin.script({ path: system === 'iOS' ? 'inapp/ios/restore' : 'inapp/android/restore', status: 500 });
+      if (system === 'iOS') local.platform.appStore.addPriorPurchase(MONTH);
+      else local.platform.googlePlay.addOwnedSubscription({ productId: MONTH });
+      local.backend.admin.script({
+        path: system === 'iOS' ? 'inapp/ios/restore' : 'inapp/android/restore',
+        status: 500,
+      });
 
       await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
 
@@ -375,19 +353,19 @@ describe('the records and analytics events of a purchase, in order', () => {
     [
       'the App Store cannot list purchases',
       'iOS',
-      () => platform.appStore.failNext('restorePurchases', 'offline'),
+      () => local.platform.appStore.failNext('restorePurchases', 'offline'),
       true,
     ],
     [
       'the user cancels the App Store sign-in',
       'iOS',
-      () => platform.appStore.failNext('restorePurchases', 'user_cancelled'),
+      () => local.platform.appStore.failNext('restorePurchases', 'user_cancelled'),
       false,
     ],
     [
       'Google Play cannot list subscriptions',
       'Android',
-      () => platform.googlePlay.failNext('loadOwnedPurchasesFromGoogle', 'offline'),
+      () => local.platform.googlePlay.failNext('loadOwnedPurchasesFromGoogle', 'offline'),
       true,
     ],
   ])('when %s the purchase stops before the store, payment-error popup %s', async (_case, system, fail, popup) => {
@@ -415,7 +393,7 @@ describe('the records and analytics events of a purchase, in order', () => {
     const device = startDevice(system);
     const { plans } = await signIn(device);
     onUpgradeScreen();
-    backend.admin.script({ path: purchasePath(system), status: 500, times: 1 });
+    local.backend.admin.script({ path: purchasePath(system), status: 500, times: 1 });
 
     await device.store.dispatch(onPurchasePlan(YEAR, plans, false));
 
@@ -427,7 +405,7 @@ describe('the records and analytics events of a purchase, in order', () => {
   it('writes a store error text into its log line as JSON', async () => {
     const device = startDevice('iOS');
     const { plans } = await signIn(device);
-    platform.appStore.scriptPurchases({ error: 'payment_declined' });
+    local.platform.appStore.scriptPurchases({ error: 'payment_declined' });
 
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
 
@@ -453,13 +431,13 @@ describe('a purchase the backend did not register', () => {
     async (system) => {
       const device = startDevice(system);
       const { plans, userInfo } = await signIn(device);
-      backend.admin.script({ path: purchasePath(system), status: 500, times: 1 });
+      local.backend.admin.script({ path: purchasePath(system), status: 500, times: 1 });
 
       await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
 
       expect(alerts(device)).toHaveLength(1);
       expect(global(device).showSpinner).toBe(false);
-      expect(backend.admin.account(userInfo.username)?.premium).toBe(false);
+      expect(local.backend.admin.account(userInfo.username)?.premium).toBe(false);
       expect(await getPendingPurchases()).toEqual([
         expect.objectContaining({ planCode: MONTH, system: system === 'iOS' ? 'ios' : 'android' }),
       ]);
@@ -467,7 +445,7 @@ describe('a purchase the backend did not register', () => {
       device.seen.length = 0;
       await device.store.dispatch(retryPendingPurchaseRegistration());
 
-      expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
+      expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
       expect(global(device).userInfo).toMatchObject({ isPaid: true });
       expect(device.types()).toEqual([T.USER_INFO_UPDATED, T.SET_HAS_USED_FREE_TRIAL]);
       expect(await getPendingPurchases()).toEqual([]);
@@ -478,7 +456,7 @@ describe('a purchase the backend did not register', () => {
   it('is registered when the app becomes active again', async () => {
     const device = startDevice('iOS');
     const { plans, userInfo } = await signIn(device);
-    backend.admin.script({ path: purchasePath('iOS'), status: 500, times: 1 });
+    local.backend.admin.script({ path: purchasePath('iOS'), status: 500, times: 1 });
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
     expect(await getPendingPurchases()).toHaveLength(1);
 
@@ -486,13 +464,13 @@ describe('a purchase the backend did not register', () => {
     stopTimers();
 
     await vi.waitFor(async () => expect(await getPendingPurchases()).toEqual([]));
-    expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
+    expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
   });
 
   it('stays kept while the backend still fails, tells the user once to try Restore, then registers', async () => {
     const device = startDevice('iOS');
     const { plans, userInfo } = await signIn(device);
-    backend.admin.script({ path: 'inapp/ios/purchase', status: 503, times: 3 });
+    local.backend.admin.script({ path: 'inapp/ios/purchase', status: 503, times: 3 });
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
     device.seen.length = 0;
 
@@ -504,7 +482,7 @@ describe('a purchase the backend did not register', () => {
     expect(await getPendingPurchases()).toHaveLength(1);
 
     await device.store.dispatch(retryPendingPurchaseRegistration());
-    expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
+    expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
     expect(await getPendingPurchases()).toEqual([]);
   });
 
@@ -519,7 +497,7 @@ describe('a purchase the backend did not register', () => {
     expect(global(device).showSpinner).toBe(false);
 
     await device.store.dispatch(retryPendingPurchaseRegistration());
-    expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
+    expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
   });
 
   it('does nothing on activation when nothing is pending', async () => {
@@ -534,8 +512,8 @@ describe('a purchase the backend did not register', () => {
 describe('refused credentials', () => {
   /** The backend forgets the token and the stored password no longer signs in. */
   function refuseStoredCredentials(username: string): void {
-    backend.admin.updateAccount(username, { password: 'changed-elsewhere-1' });
-    backend.admin.revokeTokens(username);
+    local.backend.admin.updateAccount(username, { password: 'changed-elsewhere-1' });
+    local.backend.admin.revokeTokens(username);
   }
 
   it('at the registration keep the purchase, open the re-authentication road and register after a new sign-in', async () => {
@@ -555,15 +533,15 @@ describe('refused credentials', () => {
     await AccountService.attemptLogin({ username: userInfo.username, password: 'changed-elsewhere-1' });
     await runReauthProc(global(device).callAfterReauth);
 
-    expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
-    expect(platform.appStore.calls.filter((call) => call.op === 'purchaseProduct')).toHaveLength(1);
+    expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
+    expect(local.platform.appStore.calls.filter((call) => call.op === 'purchaseProduct')).toHaveLength(1);
     expect(await getPendingPurchases()).toEqual([]);
   });
 
   it('at the restore check store the whole purchase and run it again after a new sign-in', async () => {
     const device = startDevice('Android');
     const { plans, userInfo } = await signIn(device);
-    platform.googlePlay.addOwnedSubscription({ productId: MONTH });
+    local.platform.googlePlay.addOwnedSubscription({ productId: MONTH });
     refuseStoredCredentials(userInfo.username);
 
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
@@ -576,7 +554,7 @@ describe('refused credentials', () => {
     await runReauthProc(global(device).callAfterReauth);
 
     // The owned subscription was new to the backend: its restore attached it to this account.
-    expect(backend.admin.account(userInfo.username)?.premium).toBe(true);
+    expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
     expect(alerts(device)).toEqual(['You already have an active subscription!']);
   });
 });
@@ -584,12 +562,12 @@ describe('refused credentials', () => {
 describe('restoring from the drawer', () => {
   /** Another account buys on this device's store account, then the device returns to its own account. */
   async function purchaseByAnotherAccount(device: Device, plans: Plan[]): Promise<string> {
-    const owner = backend.admin.createAccount({ password: 'owner-secret-1' });
+    const owner = local.backend.admin.createAccount({ password: 'owner-secret-1' });
     await AccountService.attemptLogin({ username: owner.username, password: 'owner-secret-1' });
     await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
     await AccountService.logout();
     resetNavigation();
-    backend.admin.clearRequests();
+    local.backend.admin.clearRequests();
     device.seen.length = 0;
     return owner.username;
   }
@@ -636,7 +614,7 @@ describe('restoring from the drawer', () => {
   it('on Android shows the check failure when Google Play cannot be read', async () => {
     const device = startDevice('Android');
     const { plans, userInfo } = await signIn(device);
-    platform.googlePlay.failNext('loadOwnedPurchasesFromGoogle', 'service unavailable');
+    local.platform.googlePlay.failNext('loadOwnedPurchasesFromGoogle', 'service unavailable');
 
     await device.store.dispatch(onRestorePurchase(userInfo, plans));
 
@@ -648,8 +626,8 @@ describe('restoring from the drawer', () => {
     const device = startDevice('iOS');
     const { plans, userInfo } = await signIn(device);
     const owner = await purchaseByAnotherAccount(device, plans);
-    backend.admin.updateAccount(userInfo.username, { password: 'changed-elsewhere-1' });
-    backend.admin.revokeTokens(userInfo.username);
+    local.backend.admin.updateAccount(userInfo.username, { password: 'changed-elsewhere-1' });
+    local.backend.admin.revokeTokens(userInfo.username);
 
     await device.store.dispatch(onRestorePurchase(userInfo, plans));
     expect(topScene().key).toBe('incorrectCredsModal');
@@ -667,17 +645,17 @@ describe('App Store purchase events', () => {
     const device = startDevice('iOS');
     device.store.dispatch(subscribeToInAppEvents());
     device.store.dispatch(subscribeToInAppEvents());
-    expect(platform.appStore.listenerCount).toBe(1);
+    expect(local.platform.appStore.listenerCount).toBe(1);
 
     expect(device.store.dispatch(unsubscribeFromInAppEvents())).toEqual({ type: T.NONE });
-    expect(platform.appStore.listenerCount).toBe(0);
+    expect(local.platform.appStore.listenerCount).toBe(0);
     expect(hasPurchaseEventListener()).toBe(false);
   });
 
   it('are not listened to on Android', () => {
     const device = startDevice('Android');
     device.store.dispatch(subscribeToInAppEvents());
-    expect(platform.appStore.listenerCount).toBe(0);
+    expect(local.platform.appStore.listenerCount).toBe(0);
   });
 
   it('restore at most once a minute, and never switch to the owner of the receipt', async () => {
@@ -688,29 +666,29 @@ describe('App Store purchase events', () => {
     device.store.dispatch(subscribeToInAppEvents());
     const restores = () => endpoints().filter((endpoint) => endpoint === 'inapp/ios/restore').length;
 
-    platform.appStore.emitPurchased();
+    local.platform.appStore.emitPurchased();
     await vi.waitFor(() => expect(device.types()).toContain(T.USER_INFO_UPDATED));
     expect(restores()).toBe(1);
     expect(global(device).userInfo).toMatchObject({ username: userInfo.username });
 
     await vi.advanceTimersByTimeAsync(30_000);
-    platform.appStore.emitPurchased();
+    local.platform.appStore.emitPurchased();
     await vi.advanceTimersByTimeAsync(29_999);
-    platform.appStore.emitPurchased();
+    local.platform.appStore.emitPurchased();
     await vi.advanceTimersByTimeAsync(0);
     expect(restores()).toBe(1);
 
     await vi.advanceTimersByTimeAsync(1);
-    platform.appStore.emitPurchased();
+    local.platform.appStore.emitPurchased();
     await vi.waitFor(() => expect(restores()).toBe(2));
     expect(device.types().filter((type) => type === T.SHOW_SPINNER || type === T.SHOW_ALERT)).toEqual([]);
 
     async function purchaseByOwner(): Promise<void> {
-      const owner = backend.admin.createAccount({ password: 'owner-secret-1' });
+      const owner = local.backend.admin.createAccount({ password: 'owner-secret-1' });
       await AccountService.attemptLogin({ username: owner.username, password: 'owner-secret-1' });
       await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
       await AccountService.logout();
-      backend.admin.clearRequests();
+      local.backend.admin.clearRequests();
       device.seen.length = 0;
     }
   });
@@ -722,18 +700,18 @@ describe('what the log keeps', () => {
     async (system) => {
       const device = startDevice(system);
       const { plans, userInfo } = await signIn(device);
-      const owner = backend.admin.createAccount({ password: 'owner-secret-1' });
+      const owner = local.backend.admin.createAccount({ password: 'owner-secret-1' });
       await AccountService.attemptLogin({ username: owner.username, password: 'owner-secret-1' });
       await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
       await AccountService.logout();
       await device.store.dispatch(onRestorePurchase(userInfo, plans));
       expect(global(device).userInfo).toMatchObject({ username: owner.username });
 
-      const [purchase] = platform.googlePlay.ownedOnDevice();
-      const receipt = system === 'iOS' ? platform.appStore.currentReceipt() : purchase?.receiptData;
+      const [purchase] = local.platform.googlePlay.ownedOnDevice();
+      const receipt = system === 'iOS' ? local.platform.appStore.currentReceipt() : purchase?.receiptData;
       const secrets = [receipt, purchase?.purchaseToken, userInfo.password, 'owner-secret-1'].filter(Boolean);
       const text =
-        logs.text() +
+        local.logs.text() +
         '\n' +
         getAppLog()
           .map((entry) => JSON.stringify(entry.msg))

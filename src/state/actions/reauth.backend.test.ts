@@ -1,18 +1,11 @@
 // @vitest-environment node
-import type { Middleware } from '@reduxjs/toolkit';
-import { startBackend, type RunningBackend } from '../../../dev/backend';
-import { SecureCache, captureLogOutput } from '../../foundation';
-import type { LogCapture } from '../../foundation';
-import { resetAnalytics } from '../../foundation/Analytics';
-import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient';
-import { installTestAnalyticsSdks } from '../../platform/analyticsSdks';
-import { SAMPLE_APP_STORE_PRODUCTS, installTestAppStore } from '../../platform/appStore';
-import { installTestPlatform } from '../../platform/testing';
+import { recordingStore, withLocalBackend } from '../../../test/localBackend';
+import { SecureCache } from '../../foundation';
+import { resetApiClient } from '../../foundation/ApiClient';
 import { getNavigationState, getTopRoute, listRoutes, resetNavigation } from '../../screens/router';
 import * as T from '../actionTypes';
 import { axiosProbeTransport, latencyProbe } from '../global/latencyProbe';
 import { createNodeProbeTransport, type NodeProbeTransport } from '../global/nodeProbeTransport';
-import { createAppStore } from '../store';
 import {
   isReauthProc,
   onHandleReauthWithOriginalCreds,
@@ -32,56 +25,27 @@ import {
   resetSessionTimersForTests,
 } from './session';
 
-let backend: RunningBackend;
+const local = withLocalBackend({ backend: { probe: true } });
 let probes: NodeProbeTransport;
-let logs: LogCapture;
 
-beforeAll(async () => {
-  backend = await startBackend({ probe: true });
-  probes = createNodeProbeTransport({ port: backend.probe!.port, ca: backend.probe!.ca });
+beforeAll(() => {
+  probes = createNodeProbeTransport({ port: local.backend.probe!.port, ca: local.backend.probe!.ca });
   latencyProbe.configure({ transport: probes.transport, logger: { info: () => undefined, debug: () => undefined } });
 });
 
-afterAll(async () => {
+afterAll(() => {
   latencyProbe.configure({ transport: axiosProbeTransport, logger: undefined });
   probes.close();
-  setHostListOverride(null);
-  await backend.stop();
 });
 
-beforeEach(async () => {
-  await backend.admin.reset();
-  installTestPlatform();
-  installTestAppStore({ products: SAMPLE_APP_STORE_PRODUCTS });
-  installTestAnalyticsSdks();
-  resetAnalytics();
-  resetApiClient();
-  setHostListOverride(backend.urls);
+beforeEach(() => {
   resetNavigation();
-  logs = captureLogOutput();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   resetSessionTimersForTests();
   await latencyProbe.whenIdle();
-  logs.restore();
-  vi.restoreAllMocks();
 });
-
-function recordingStore() {
-  const seen: T.AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as T.AnyAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  const types = () => seen.map((action) => action.type);
-  const clear = () => {
-    seen.length = 0;
-  };
-  return { store, seen, types, clear };
-}
 
 const OTHER = { username: 'pat', password: 'pat-secret-1' };
 
@@ -92,16 +56,16 @@ const incorrectCredsRoutes = () =>
 
 /** The backend stops accepting an account's token and its stored password. */
 function refuse(username: string): void {
-  backend.admin.updateAccount(username, { password: `${username}-changed-elsewhere` });
-  backend.admin.revokeTokens(username);
+  local.backend.admin.updateAccount(username, { password: `${username}-changed-elsewhere` });
+  local.backend.admin.revokeTokens(username);
 }
 
 /** The device's own account, then a typed sign-in to another one: the stored pair is "last". */
 async function signedInToOtherAccount() {
   const recording = recordingStore();
   await recording.store.dispatch(loginWithTokenOrDevice());
-  const device = backend.admin.accounts()[0]!;
-  backend.admin.createAccount(OTHER);
+  const device = local.backend.admin.accounts()[0]!;
+  local.backend.admin.createAccount(OTHER);
   await recording.store.dispatch(attemptLogin(OTHER.username, OTHER.password));
   recording.clear();
   return { ...recording, device };
@@ -111,7 +75,7 @@ async function signedInDevice() {
   const recording = recordingStore();
   await recording.store.dispatch(loginWithTokenOrDevice());
   recording.clear();
-  return { ...recording, device: backend.admin.accounts()[0]! };
+  return { ...recording, device: local.backend.admin.accounts()[0]! };
 }
 
 describe('a refused stored credential', () => {
@@ -180,7 +144,7 @@ describe('a refused stored credential', () => {
     clear();
     await store.dispatch(onHandleRegisterNewProspect(store.getState().global.callAfterReauth));
 
-    const accounts = backend.admin.accounts();
+    const accounts = local.backend.admin.accounts();
     expect(accounts).toHaveLength(2);
     expect(types()).toEqual([
       T.SHOW_SPINNER,
@@ -206,7 +170,7 @@ describe('a refused stored credential', () => {
     });
 
     await store.dispatch(onHandleRegisterNewProspect(stored));
-    const newAccount = backend.admin.accounts()[1]!;
+    const newAccount = local.backend.admin.accounts()[1]!;
     expect(newAccount.pendingEmail).toBe('later@quorvel.test');
     expect(topRoute().key).toBe('alertPolicy');
   });
@@ -230,14 +194,14 @@ describe('ways out that fail', () => {
     const { store, types, clear, device } = await signedInDevice();
     refuse(device.username);
     await store.dispatch(onAccountPress());
-    backend.admin.script({ path: 'register-device', status: 500 });
+    local.backend.admin.script({ path: 'register-device', status: 500 });
 
     clear();
     await store.dispatch(onHandleRegisterNewProspect(store.getState().global.callAfterReauth));
 
     expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.SHOW_ALERT]);
     expect(topRoute().params).toEqual({ title: 'Info', message: 'Authentication error' });
-    expect(logs.text()).toContain('Failed to register new prospect');
+    expect(local.logs.text()).toContain('Failed to register new prospect');
   });
 });
 
@@ -255,6 +219,6 @@ describe('two refusals in a row', () => {
     expect(topRoute().id).toBe(shown.id);
     expect(incorrectCredsRoutes()).toHaveLength(1);
     expect(store.getState().global.callAfterReauth).toMatchObject({ proc: loadAccountInfo });
-    expect(logs.text()).toContain('The incorrect credentials scene is already shown');
+    expect(local.logs.text()).toContain('The incorrect credentials scene is already shown');
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { inspect } from 'node:util';
-import type { Middleware } from '@reduxjs/toolkit';
 import { startBackend, type RunningBackend } from '../../../dev/backend';
+import { recordingStore } from '../../../test/localBackend';
 import { getAppLog, resetAnalytics, type Plan } from '../../foundation';
 import type * as BuildSettings from '../../foundation/buildSettings';
 import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient';
@@ -11,7 +11,6 @@ import { installTestPlatform } from '../../platform/testing';
 import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../screens/router';
 import * as T from '../actionTypes';
 import { AppActions } from '../AppActions';
-import { createAppStore } from '../store';
 import { resetPurchaseForTests } from './purchase';
 import { resetSessionTimersForTests } from './session';
 import { resetSupportForTests } from './support';
@@ -56,15 +55,6 @@ afterEach(() => {
   resetSupportForTests();
   vi.restoreAllMocks();
 });
-
-function recordingStore() {
-  const seen: T.AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as T.AnyAction);
-    return next(action);
-  };
-  return { store: createAppStore({ extraMiddleware: [recorder] }), types: () => seen.map((action) => action.type) };
-}
 
 /** Every secret the backend, the store and the build handed out during the run. */
 async function secretsOfTheRun(receipt: string): Promise<string[]> {

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import type { Middleware } from '@reduxjs/toolkit';
-import { startBackend, type RunningBackend } from '../../../dev/backend';
-import { ApiErrorTable, captureLogOutput, setHasUsedFreeTrial, setSelectedServer, translate } from '../../foundation';
-import type { LogCapture } from '../../foundation';
-import { resetAnalytics } from '../../foundation/Analytics';
-import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient';
-import { installTestAnalyticsSdks } from '../../platform/analyticsSdks';
-import { SAMPLE_APP_STORE_PRODUCTS, installTestAppStore } from '../../platform/appStore';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { recordingStore, withLocalBackend } from '../../../test/localBackend';
+import { ApiErrorTable, setHasUsedFreeTrial, setSelectedServer, translate } from '../../foundation';
+import { resetApiClient } from '../../foundation/ApiClient';
 import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../screens/router';
 import * as T from '../actionTypes';
 import { axiosProbeTransport, latencyProbe } from '../global/latencyProbe';
 import { createNodeProbeTransport, type NodeProbeTransport } from '../global/nodeProbeTransport';
-import { createAppStore } from '../store';
 import {
   attemptLogin,
   loginWithTokenOrDevice,
@@ -26,62 +19,29 @@ import {
   resetSessionTimersForTests,
 } from './session';
 
-let backend: RunningBackend;
+const local = withLocalBackend({ backend: { probe: true } });
 let probes: NodeProbeTransport;
-let platform: TestPlatform;
-let logs: LogCapture;
 
 const quiet = { info: () => undefined, debug: () => undefined };
 
-beforeAll(async () => {
-  backend = await startBackend({ probe: true });
-  probes = createNodeProbeTransport({ port: backend.probe!.port, ca: backend.probe!.ca });
+beforeAll(() => {
+  probes = createNodeProbeTransport({ port: local.backend.probe!.port, ca: local.backend.probe!.ca });
   latencyProbe.configure({ transport: probes.transport, logger: quiet });
 });
 
-afterAll(async () => {
+afterAll(() => {
   latencyProbe.configure({ transport: axiosProbeTransport, logger: undefined });
   probes.close();
-  setHostListOverride(null);
-  await backend.stop();
 });
 
-beforeEach(async () => {
-  await backend.admin.reset();
-  platform = installTestPlatform();
-  installTestAppStore({ products: SAMPLE_APP_STORE_PRODUCTS });
-  installTestAnalyticsSdks();
-  resetAnalytics();
-  resetApiClient();
-  setHostListOverride(backend.urls);
+beforeEach(() => {
   resetNavigation();
-  logs = captureLogOutput();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   resetSessionTimersForTests();
   await latencyProbe.whenIdle();
-  logs.restore();
-  vi.restoreAllMocks();
 });
-
-function recordingStore() {
-  const seen: T.AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as T.AnyAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  return {
-    store,
-    seen,
-    types: () => seen.map((action) => action.type),
-    clear: () => {
-      seen.length = 0;
-    },
-  };
-}
 
 type Recording = ReturnType<typeof recordingStore>;
 
@@ -90,11 +50,11 @@ async function signedInDevice(): Promise<Recording> {
   const recording = recordingStore();
   await recording.store.dispatch(loginWithTokenOrDevice());
   recording.clear();
-  backend.admin.clearRequests();
+  local.backend.admin.clearRequests();
   return recording;
 }
 
-const deviceAccount = () => backend.admin.accounts()[0]!;
+const deviceAccount = () => local.backend.admin.accounts()[0]!;
 const topRoute = () => getTopRoute(getNavigationState());
 const routeKeys = () => listRoutes(getNavigationState()).map((route) => route.key);
 
@@ -122,7 +82,7 @@ describe('start-up sign-in', () => {
       'Munich',
     ]);
     expect(global.hasUsedFreeTrial).toBe(false);
-    expect(logs.text()).toContain('Trial Used: false');
+    expect(local.logs.text()).toContain('Trial Used: false');
   });
 
   it('on a later start reads the cache, restores the stored server by its label and the used-trial flag', async () => {
@@ -142,11 +102,11 @@ describe('start-up sign-in', () => {
       ]),
     );
     expect(store.getState().global.selectedServer).toMatchObject({ label: 'Frankfurt', iso: 'de' });
-    expect(backend.admin.requests().map((request) => request.endpoint)).not.toContain('status');
+    expect(local.backend.admin.requests().map((request) => request.endpoint)).not.toContain('status');
   });
 
   it('shows the connection error and hides the spinner when no backend host answers', async () => {
-    await backend.admin.takeDown(0);
+    await local.backend.admin.takeDown(0);
     const { store, types } = recordingStore();
     await store.dispatch(loginWithTokenOrDevice());
 
@@ -156,7 +116,7 @@ describe('start-up sign-in', () => {
       connectError: 'Failed to login',
       userInfo: null,
     });
-    expect(logs.text()).toContain('Error loading server info (1)');
+    expect(local.logs.text()).toContain('Error loading server info (1)');
   });
 });
 
@@ -172,7 +132,7 @@ describe('refresh on activation', () => {
       const lastUpdatedAt = ago === null ? null : Date.now() + ago;
       await store.dispatch(onUpdateAppState('active', lastUpdatedAt));
 
-      const statusReads = backend.admin.requests().filter((request) => request.endpoint === 'status');
+      const statusReads = local.backend.admin.requests().filter((request) => request.endpoint === 'status');
       if (refreshes) {
         expect(types()).toEqual([
           T.APP_STATE_CHANGED,
@@ -186,27 +146,27 @@ describe('refresh on activation', () => {
         expect(types()).toEqual([T.APP_STATE_CHANGED, T.SUPPORT_NOTIFICATION_COUNT_CHANGED]);
         expect(statusReads).toHaveLength(0);
       }
-      await vi.waitFor(() => expect(logs.text()).toContain('Checking for new orders'));
+      await vi.waitFor(() => expect(local.logs.text()).toContain('Checking for new orders'));
     },
   );
 
   it('a refresh that fails shows its text and still counts as the last refresh', async () => {
     const { store } = await signedInDevice();
     // The account service signs in again and loads once more before it gives up.
-    backend.admin.script({ path: 'status', status: 500, times: 1 });
-    backend.admin.script({ path: 'auth', status: 500, times: 1 });
+    local.backend.admin.script({ path: 'status', status: 500, times: 1 });
+    local.backend.admin.script({ path: 'auth', status: 500, times: 1 });
     await store.dispatch(onUpdateAppState('active', null));
 
     expect(store.getState().global.connectError).toBe('Request failed with status code 500');
     expect(store.getState().global.lastUpdatedAt).toEqual(expect.any(Number));
-    expect(logs.text()).toContain('Error loading server info (2)');
+    expect(local.logs.text()).toContain('Error loading server info (2)');
   });
 });
 
 describe('sign-in with a typed account', () => {
   it('lands on home whatever screen it came from, stores the account and clears the form', async () => {
     const { store, types } = await signedInDevice();
-    backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
+    local.backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
     openScene('account');
     openScene('signin');
     store.dispatch({ type: T.EMAIL_OR_USERNAME_CHANGED, payload: 'pat' });
@@ -226,8 +186,8 @@ describe('sign-in with a typed account', () => {
     ['a dropped connection', { path: 'auth', drop: true }, expect.stringMatching(/\S/)],
   ])('on %s shows a real text in the form and keeps the typed name', async (_label, rule, text) => {
     const { store, types } = await signedInDevice();
-    backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
-    if (rule) backend.admin.script(rule);
+    local.backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
+    if (rule) local.backend.admin.script(rule);
     openScene('signin');
     store.dispatch({ type: T.EMAIL_OR_USERNAME_CHANGED, payload: 'pat' });
     store.dispatch({ type: T.PASSWORD_CHANGED, payload: 'typo' });
@@ -238,7 +198,7 @@ describe('sign-in with a typed account', () => {
     expect(store.getState().signin).toEqual({ emailOrUsername: 'pat', password: '', loginError: text });
     expect(store.getState().global).toMatchObject({ showSpinner: false, callAfterReauth: null });
     expect(topRoute().key).toBe('signin');
-    expect(logs.text()).toContain('Attempted login failed: ');
+    expect(local.logs.text()).toContain('Attempted login failed: ');
   });
 });
 
@@ -246,7 +206,7 @@ describe('log-out', () => {
   it('goes back to the device account with the whole session', async () => {
     const { store, types } = await signedInDevice();
     const device = deviceAccount().username;
-    backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
+    local.backend.admin.createAccount({ username: 'pat', password: 'pat-secret-1' });
     await store.dispatch(attemptLogin('pat', 'pat-secret-1'));
 
     await store.dispatch(logoutUser());
@@ -259,7 +219,7 @@ describe('log-out', () => {
     const { store, types } = recordingStore();
     await store.dispatch(logoutUser());
     expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER]);
-    expect(logs.text()).toContain('Logout failed: user is not logged in');
+    expect(local.logs.text()).toContain('Logout failed: user is not logged in');
   });
 });
 
@@ -272,9 +232,9 @@ describe('account screen', () => {
     await loading;
 
     expect(types()).toEqual([T.SHOW_SPINNER, T.HIDE_SPINNER, T.USER_INFO_UPDATED]);
-    expect(backend.admin.requests().map((request) => request.endpoint)).toContain('status');
-    expect(logs.text()).toContain('Loaded user info');
-    expect(logs.text()).not.toContain(password);
+    expect(local.backend.admin.requests().map((request) => request.endpoint)).toContain('status');
+    expect(local.logs.text()).toContain('Loaded user info');
+    expect(local.logs.text()).not.toContain(password);
   });
 });
 
@@ -324,8 +284,8 @@ describe('e-mail forms', () => {
 
   it('a resend that fails shows its text as an alert under "Info"; one that works shows the confirmation', async () => {
     const { store } = await signedInDevice();
-    backend.admin.updateAccount(deviceAccount().username, { pendingEmail: 'me@quorvel.test' });
-    backend.admin.script({ path: 'change-email', status: 500, times: 1 });
+    local.backend.admin.updateAccount(deviceAccount().username, { pendingEmail: 'me@quorvel.test' });
+    local.backend.admin.script({ path: 'change-email', status: 500, times: 1 });
     await store.dispatch(onResendEmailVerificationPress());
     expect(topRoute().params).toEqual({ title: 'Info', message: translate('change_email_failed') });
 
@@ -340,21 +300,21 @@ describe('password reset', () => {
     ['com.vextonet.app', 'We sent you a link for resetting password'],
     ['com.morvane.app', 'Password Recovery was Send to Your Email'],
   ])('for %s closes the form, clears it and shows "%s"', async (bundleId, text) => {
-    platform.device.set({ bundleId });
+    local.platform.device.set({ bundleId });
     const { store } = recordingStore();
     openScene('resetPassword');
     store.dispatch({ type: T.RESET_PASSWORD_EMAIL_OR_USERNAME_CHANGED, payload: 'pat@quorvel.test' });
 
     await store.dispatch(onResetPassword('pat@quorvel.test'));
 
-    expect(backend.admin.passwordResets()).toEqual(['pat@quorvel.test']);
+    expect(local.backend.admin.passwordResets()).toEqual(['pat@quorvel.test']);
     expect(routeKeys()).toEqual(['loading', 'alertPolicy']);
     expect(topRoute().params).toEqual({ title: 'Info', message: text });
     expect(store.getState().resetPassword.emailOrUsername).toBe('');
   });
 
   it('a failed reset clears the form and says so', async () => {
-    backend.admin.script({ path: 'reset-password', status: 500 });
+    local.backend.admin.script({ path: 'reset-password', status: 500 });
     const { store, types } = recordingStore();
     openScene('resetPassword');
     await store.dispatch(onResetPassword('pat@quorvel.test'));

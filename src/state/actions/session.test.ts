@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { recordingStore as recordActions } from '../../../test/localBackend';
 import {
   InvalidCredsException,
   captureLogOutput,
@@ -10,7 +10,6 @@ import { VPN } from '../../platform';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { getNavigationState, getTopRoute, resetNavigation } from '../../screens/router';
 import * as T from '../actionTypes';
-import { createAppStore } from '../store';
 import { onLoginAgainFromInvalidCreds, runReauthProc } from './reauth';
 import {
   failureText,
@@ -47,12 +46,7 @@ afterEach(() => {
 });
 
 function recordingStore() {
-  const seen: T.AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as T.AnyAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
+  const { store, seen } = recordActions();
   const countReads = () => platform.vpn.callNames().filter((name) => name === 'getSupportNotificationCount').length;
   return { store, seen, countReads };
 }

@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { recordingStore } from '../../../test/localBackend';
 import {
   AppLogger,
   captureLogOutput,
@@ -14,7 +14,6 @@ import { installShareSheet, installTestShareSheet, type StandInShareSheet } from
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../screens/router';
 import * as T from '../actionTypes';
-import { createAppStore } from '../store';
 import { resetConnectionControlForTests, unsubscribeFromVpnStatusEvents } from './connection';
 import {
   SUPPORT_LOG_MAX_CHARS,
@@ -58,17 +57,6 @@ afterEach(() => {
   resetConnectionControlForTests();
   logs.restore();
 });
-
-function recordingStore() {
-  const seen: T.AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as T.AnyAction);
-    return next(action);
-  };
-  const store = createAppStore({ extraMiddleware: [recorder] });
-  const types = () => seen.map((action) => action.type);
-  return { store, seen, types };
-}
 
 function entry(msg: unknown, at: Date, index = 0): AppLogEntry {
   return { at, msg, key: `key-${index}`, index };
