@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { BackendAdmin, ProbeEndpoint } from './backend';
-import { BodyTooLargeError, readBody, sendReply } from './httpMessages';
+import { BodyTooLargeError, closeServer, listenOnLoopback, readBody, sendReply } from './httpMessages';
 
 const ADMIN_PREFIX = '/__admin/';
 
@@ -100,21 +100,9 @@ export async function startAdminServer(
       }
     })();
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const actualPort = await listenOnLoopback(server, port);
   return {
     url: `http://127.0.0.1:${actualPort}${ADMIN_PREFIX.slice(0, -1)}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }

@@ -20,6 +20,9 @@ import {
 import {
   BodyTooLargeError,
   CORS_HEADERS,
+  closeServer,
+  listenOnLoopback,
+  parseJsonOrUndefined,
   readBody,
   searchParamsRecord,
   sendOversized,
@@ -147,29 +150,6 @@ interface HostState {
   up: boolean;
 }
 
-function listen(server: Server, port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const onError = (error: Error): void => reject(error);
-    server.once('error', onError);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', onError);
-      const address = server.address();
-      resolve(typeof address === 'object' && address ? address.port : port);
-    });
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve) => {
-    if (!server.listening) {
-      resolve();
-      return;
-    }
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -203,14 +183,6 @@ function redactedSearch(url: URL): string {
   const params = new URLSearchParams(url.searchParams);
   params.set('token', '***');
   return `?${params.toString()}`;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
@@ -256,8 +228,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return true;
     };
 
-  const realAnswer = (host: HostState, request: RecordedRequest, req: IncomingMessage, res: ServerResponse): void => {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+  const realAnswer = (
+    host: HostState,
+    request: RecordedRequest,
+    url: URL,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): void => {
     if (conversionHandler(`api:${host.index}`)(req, res, url)) return;
     if (request.endpoint === null) {
       sendReply(res, { status: 404, body: { detail: 'Not found.' } });
@@ -271,11 +248,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       });
       return;
     }
-    const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     let fields: Record<string, string>;
     if (req.method === 'GET') fields = request.query;
     else if (isJsonEndpoint(request.endpoint)) fields = {};
-    else if (isForm || request.body === '') fields = request.form ?? {};
+    else if (request.form !== null || request.body === '') fields = request.form ?? {};
     else {
       sendReply(res, { status: 415, body: { detail: 'Expected a form-encoded body.' } });
       return;
@@ -314,7 +290,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       endpoint,
       query: searchParamsRecord(url.searchParams),
       form: isForm ? searchParamsRecord(new URLSearchParams(body)) : null,
-      json: body === '' ? undefined : parseJson(body),
+      json: body === '' ? undefined : parseJsonOrUndefined(body),
       body,
       headers: { ...req.headers },
       receivedAt: Date.now(),
@@ -340,7 +316,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         }
         sendReply(res, reply);
       } else {
-        realAnswer(host, request, req, res);
+        realAnswer(host, request, url, req, res);
       }
       log(
         `[host ${host.index}] ${request.method} ${url.pathname}${redactedSearch(url)} -> ${res.statusCode}${rule ? ' (scripted)' : ''}`,
@@ -364,7 +340,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
   try {
     for (const host of hosts) {
-      host.port = await listen(host.server, host.port);
+      host.port = await listenOnLoopback(host.server, host.port);
       host.up = true;
     }
   } catch (error) {
@@ -397,7 +373,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     async bringUp(index) {
       const host = hostAt(index);
       if (host.up) return;
-      await listen(host.server, host.port);
+      await listenOnLoopback(host.server, host.port);
       host.up = true;
     },
     script: (rule) => rules.add(rule),
@@ -478,6 +454,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
 
   const closers: Array<() => Promise<void>> = [];
+  const closeAll = async (): Promise<void> => {
+    await Promise.all([...hosts.map((host) => closeServer(host.server)), ...closers.map((close) => close())]);
+  };
   let probe: ProbeEndpoint | null = null;
   try {
     if (options.probe) {
@@ -500,7 +479,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       };
     }
   } catch (error) {
-    await Promise.all([...hosts.map((host) => closeServer(host.server)), ...closers.map((close) => close())]);
+    await closeAll();
     throw error;
   }
 
@@ -511,7 +490,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       closers.push(adminServer.close);
       adminUrl = adminServer.url;
     } catch (error) {
-      await Promise.all([...hosts.map((host) => closeServer(host.server)), ...closers.map((close) => close())]);
+      await closeAll();
       throw error;
     }
   }
@@ -528,7 +507,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       stopped = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      await Promise.all([...hosts.map((host) => closeServer(host.server)), ...closers.map((close) => close())]);
+      await closeAll();
     },
   };
 }

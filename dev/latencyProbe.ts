@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:https';
 import type { Socket } from 'node:net';
 import { generate } from 'selfsigned';
 import { SERVER_DOMAIN } from './fixtures';
-import { CORS_HEADERS, hostNameOf, sendReply } from './httpMessages';
+import { CORS_HEADERS, hostNameOf, listenOnLoopback, sendReply } from './httpMessages';
 
 export const PROBE_PATH = '/network-speed-tester/ping.html';
 
@@ -184,17 +184,10 @@ export async function startProbeServer(
     socket.on('close', () => sockets.delete(socket));
   });
   server.on('tlsClientError', (_error, socket) => socket.destroy());
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
+  const actualPort = await listenOnLoopback(server, port);
   return {
     server,
-    port: typeof address === 'object' && address ? address.port : port,
+    port: actualPort,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -1,4 +1,5 @@
 // A bare HTTP caller for the backend's own tests: no retries, no host choice, every header explicit.
+import { parseJsonOrUndefined } from './httpMessages';
 
 export const CLIENT_VERSION = 'ios;vexto;3.1.0';
 
@@ -35,15 +36,7 @@ export async function callApi(baseUrl: string, endpoint: string, call: WireCall 
   }
   const response = await fetch(url, { method, headers, body });
   const text = await response.text();
-  return { status: response.status, body: parseOrUndefined(text), text };
-}
-
-function parseOrUndefined(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  return { status: response.status, body: parseJsonOrUndefined(text), text };
 }
 
 /** The codes of a 400 answer's error texts, as "code:: text" carries them. */

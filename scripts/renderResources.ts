@@ -47,7 +47,7 @@ async function webp(png: Buffer, box?: [number, number]): Promise<Buffer> {
 const sized = (svg: string, width: number, height: number): string =>
   svg.trimStart().replace('<svg ', `<svg width="${width}" height="${height}" `);
 
-// New drawings for subjects the artwork has no document of --------------------------------------
+// New drawings for subjects the artwork has no document of.
 
 const BLUE = '#1f84ff';
 const GREY = '#9aa0ab';

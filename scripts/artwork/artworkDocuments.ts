@@ -43,8 +43,6 @@ function editorDocument(viewBox: string, body: string[], opts: { lead?: string; 
 const path = (d: string, style: string): string => `<path d="${d}" style="${style}"/>`;
 const fill = (colour: string, extra = ''): string => `fill:${colour};${extra}`;
 
-// Wordmarks ------------------------------------------------------------------------------------
-
 function padlock(x: number, y: number, w: number, h: number): string {
   const bodyTop = y + h * 0.42;
   const body = roundedRect(x, bodyTop, w, h - (bodyTop - y), w * 0.12);
@@ -177,8 +175,6 @@ export function LogoLightVexto(): string {
     '</svg>\n'
   );
 }
-
-// Illustrations ----------------------------------------------------------------------------------
 
 function outlinedStar(cx: number, cy: number, r: number): string {
   const outer = starPoly(cx, cy, r, 5, 0, 0.42);
@@ -501,8 +497,6 @@ export function NotificationsIcon(): string {
   ]);
 }
 
-// Devices ---------------------------------------------------------------------------------------------
-
 type DevicePalette = {
   groupId?: string;
   standBody: string;
@@ -524,110 +518,50 @@ type DevicePalette = {
 function devicesScene(k: number, palette: DevicePalette, morvane: boolean): string[] {
   const iso = (x: number, y: number, z: number): Point => [k * (387 + (x - y) * 0.866), k * (450 + (x + y) * 0.5 - z)];
   const face = (corners: [number, number, number][]): string => pts(corners.map(([x, y, z]) => iso(x, y, z)));
+  /** An upright rectangle in the plane at depth `y`. */
+  const upright = (x0: number, x1: number, y: number, z0: number, z1: number): string =>
+    face([
+      [x0, y, z0],
+      [x1, y, z0],
+      [x1, y, z1],
+      [x0, y, z1],
+    ]);
+  /** A rectangle lying on the floor. */
+  const flat = (x0: number, y0: number, x1: number, y1: number): string =>
+    face([
+      [x0, y0, 0],
+      [x1, y0, 0],
+      [x1, y1, 0],
+      [x0, y1, 0],
+    ]);
   const body: string[] = [];
   const style = (colour: string): string => fill(colour, 'fill-rule:nonzero;');
+  const panel = (d: string, colour: string): void => {
+    body.push(path(d, style(colour)));
+  };
   if (morvane)
     body.push(
       '<use xlink:href="#_Image1" x="0" y="0" width="173px" height="81px" transform="matrix(1,0,0,1,496,406.15)"/>',
     );
   // Stand: foot plate, neck, rim.
-  body.push(
-    path(
-      face([
-        [120, -140, 0],
-        [230, -140, 0],
-        [230, -40, 0],
-        [120, -40, 0],
-      ]),
-      style('url(#_Linear2)'),
-    ),
-  );
-  body.push(
-    path(
-      face([
-        [160, -100, 0],
-        [190, -100, 0],
-        [190, -100, 150],
-        [160, -100, 150],
-      ]),
-      style(palette.standBody),
-    ),
-  );
-  body.push(
-    path(
-      face([
-        [120, -40, 0],
-        [230, -40, 0],
-        [230, -40, -8],
-        [120, -40, -8],
-      ]),
-      style(palette.standRim),
-    ),
-  );
+  panel(flat(120, -140, 230, -40), 'url(#_Linear2)');
+  panel(upright(160, 190, -100, 0, 150), palette.standBody);
+  panel(upright(120, 230, -40, 0, -8), palette.standRim);
   // Monitor: back edge, casing, screen, bezel frame, camera.
-  body.push(
-    path(
-      face([
-        [20, -112, 150],
-        [330, -112, 150],
-        [330, -112, 360],
-        [20, -112, 360],
-      ]),
-      style(morvane ? 'url(#_Linear3)' : palette.monitorBack),
-    ),
-  );
-  body.push(
-    path(
-      face([
-        [20, -100, 150],
-        [330, -100, 150],
-        [330, -100, 360],
-        [20, -100, 360],
-      ]),
-      style(palette.monitorFace),
-    ),
-  );
-  body.push(
-    path(
-      face([
-        [36, -100, 168],
-        [314, -100, 168],
-        [314, -100, 346],
-        [36, -100, 346],
-      ]),
-      style(palette.monitorScreen),
-    ),
-  );
+  panel(upright(20, 330, -112, 150, 360), morvane ? 'url(#_Linear3)' : palette.monitorBack);
+  panel(upright(20, 330, -100, 150, 360), palette.monitorFace);
+  panel(upright(36, 314, -100, 168, 346), palette.monitorScreen);
   if (morvane) {
-    body.push(
-      path(
-        face([
-          [20, -100, 150],
-          [330, -100, 150],
-          [330, -100, 360],
-          [20, -100, 360],
-        ]) +
-          face([
-            [36, -100, 168],
-            [36, -100, 346],
-            [314, -100, 346],
-            [314, -100, 168],
-          ]),
-        style('rgb(120,123,143)'),
-      ),
-    );
+    // The screen's outline wound the other way, so it cuts the frame's hole.
+    const screenHole = face([
+      [36, -100, 168],
+      [36, -100, 346],
+      [314, -100, 346],
+      [314, -100, 168],
+    ]);
+    panel(upright(20, 330, -100, 150, 360) + screenHole, 'rgb(120,123,143)');
   }
-  body.push(
-    path(
-      face([
-        [172, -100, 351],
-        [178, -100, 351],
-        [178, -100, 355],
-        [172, -100, 355],
-      ]),
-      style(palette.camera),
-    ),
-  );
+  panel(upright(172, 178, -100, 351, 355), palette.camera);
   if (morvane) {
     // The wireless sign lies on the floor between the two devices.
     const sign: string[] = [];
@@ -660,119 +594,36 @@ function devicesScene(k: number, palette: DevicePalette, morvane: boolean): stri
     body.push(`<g opacity="0.7">\n${sign.map((s) => `        ${s}`).join('\n')}\n    </g>`);
   }
   // Laptop: lid edge, shadow, base, bezel, screen, camera.
-  body.push(
-    path(
-      face([
-        [-220, 20, 0],
-        [40, 20, 0],
-        [40, 20, 170],
-        [-220, 20, 170],
-      ]),
-      style(morvane ? palette.laptopLid : 'url(#_Linear3)'),
-    ),
-  );
+  panel(upright(-220, 40, 20, 0, 170), morvane ? palette.laptopLid : 'url(#_Linear3)');
   if (morvane)
     body.push(
       '<use xlink:href="#_Image4" x="0" y="0" width="349px" height="210px" transform="matrix(1,0,0,1,157,271.15)"/>',
     );
   if (palette.laptopBaseRim)
-    body.push(
-      path(
-        face([
-          [-220, 30, 0],
-          [40, 30, 0],
-          [40, 200, 0],
-          [40, 200, -8],
-          [-220, 200, -8],
-          [-220, 30, -8],
-        ]),
-        style(palette.laptopBaseRim),
-      ),
-    );
-  body.push(
-    path(
+    panel(
       face([
         [-220, 30, 0],
         [40, 30, 0],
         [40, 200, 0],
-        [-220, 200, 0],
+        [40, 200, -8],
+        [-220, 200, -8],
+        [-220, 30, -8],
       ]),
-      style(palette.laptopTop),
-    ),
-  );
-  if (morvane)
-    body.push(
-      path(
-        face([
-          [-220, 200, 0],
-          [40, 200, 0],
-          [40, 200, -8],
-          [-220, 200, -8],
-        ]),
-        style(palette.laptopTop),
-      ),
+      palette.laptopBaseRim,
     );
-  body.push(
-    path(
-      face([
-        [-220, 28, 0],
-        [40, 28, 0],
-        [40, 28, 166],
-        [-220, 28, 166],
-      ]),
-      style(palette.laptopBezel),
-    ),
-  );
-  body.push(
-    path(
-      face([
-        [-206, 28, 14],
-        [26, 28, 14],
-        [26, 28, 152],
-        [-206, 28, 152],
-      ]),
-      style(palette.laptopScreen),
-    ),
-  );
-  body.push(
-    path(
-      face([
-        [-93, 28, 157],
-        [-87, 28, 157],
-        [-87, 28, 161],
-        [-93, 28, 161],
-      ]),
-      style(palette.laptopCamera),
-    ),
-  );
+  panel(flat(-220, 30, 40, 200), palette.laptopTop);
+  if (morvane) panel(upright(-220, 40, 200, 0, -8), palette.laptopTop);
+  panel(upright(-220, 40, 28, 0, 166), palette.laptopBezel);
+  panel(upright(-206, 26, 28, 14, 152), palette.laptopScreen);
+  panel(upright(-93, -87, 28, 157, 161), palette.laptopCamera);
   for (let row = 0; row < 4; row += 1) {
     for (let col = 0; col < 10; col += 1) {
       const x = -205 + col * 23;
       const y = 50 + row * 24;
-      body.push(
-        path(
-          face([
-            [x, y, 0],
-            [x + 18, y, 0],
-            [x + 18, y + 18, 0],
-            [x, y + 18, 0],
-          ]),
-          style(palette.keys),
-        ),
-      );
+      panel(flat(x, y, x + 18, y + 18), palette.keys);
     }
   }
-  body.push(
-    path(
-      face([
-        [-150, 150, 0],
-        [-20, 150, 0],
-        [-20, 166, 0],
-        [-150, 166, 0],
-      ]),
-      style(palette.keys),
-    ),
-  );
+  panel(flat(-150, 150, -20, 166), palette.keys);
   const open = palette.groupId ? `<g id="${palette.groupId}">` : '<g>';
   return [open, ...body.map((b) => `    ${b}`), '</g>'];
 }

@@ -1,6 +1,6 @@
 // Emblems in block shapes, shared by several flags.
 import { CANTON, type Colour, type FlagCanvas } from './canvas';
-import { arcPoints, mirrorX, rectPoly, rotate, scalePoly, translate, type Point, type Polygon } from './geometry';
+import { arcPoints, mirrorX, rectPoly, type Point, type Polygon } from './geometry';
 
 /** A crescent: the part of the first disc outside the second, as one outline. */
 export function crescentPoly(cx: number, cy: number, r: number, dx: number, dy: number, r2: number, n = 24): Polygon {
@@ -104,15 +104,8 @@ const fromUnit = (half: Point[], cx: number, cy: number, size: number): Polygon 
 };
 
 // Right halves of symmetric birds in unit measure, from the top of the centre line round to its foot.
-const EAGLE_HALF: Point[] = [
-  [0, -0.78],
-  [0.13, -0.72],
-  [0.16, -0.56],
-  [0.1, -0.46],
-  [0.26, -0.5],
-  [0.52, -0.86],
-  [0.96, -0.8],
-  [0.84, -0.56],
+// Both birds share the lower wing, the tail and the feet.
+const BIRD_LOWER_HALF: Point[] = [
   [1, -0.42],
   [0.82, -0.22],
   [0.92, -0.06],
@@ -123,6 +116,18 @@ const EAGLE_HALF: Point[] = [
   [0.2, 0.56],
   [0.16, 0.82],
   [0, 0.72],
+];
+
+const EAGLE_HALF: Point[] = [
+  [0, -0.78],
+  [0.13, -0.72],
+  [0.16, -0.56],
+  [0.1, -0.46],
+  [0.26, -0.5],
+  [0.52, -0.86],
+  [0.96, -0.8],
+  [0.84, -0.56],
+  ...BIRD_LOWER_HALF,
 ];
 
 const DOUBLE_EAGLE_HALF: Point[] = [
@@ -137,16 +142,7 @@ const DOUBLE_EAGLE_HALF: Point[] = [
   [0.56, -0.84],
   [0.98, -0.78],
   [0.86, -0.56],
-  [1, -0.42],
-  [0.82, -0.22],
-  [0.92, -0.06],
-  [0.58, 0.02],
-  [0.3, 0.02],
-  [0.26, 0.32],
-  [0.42, 0.58],
-  [0.2, 0.56],
-  [0.16, 0.82],
-  [0, 0.72],
+  ...BIRD_LOWER_HALF,
 ];
 
 export const eaglePoly = (cx: number, cy: number, size: number): Polygon => fromUnit(EAGLE_HALF, cx, cy, size);
@@ -235,5 +231,3 @@ export function sun(
   f.star(colour, cx, cy, r, rays, rotation, core * 1.05);
   f.circle(colour, cx, cy, r * core);
 }
-
-export { rotate, scalePoly, translate, rectPoly };
