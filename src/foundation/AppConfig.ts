@@ -173,13 +173,13 @@ async function readFlag(key: string): Promise<boolean> {
   return (await store().getItem(key)) === FLAG;
 }
 
-/** A stored count; anything that is not a finite number reads as 0. */
-async function readCount(key: string): Promise<number> {
-  const text = await store().getItem(key);
-  if (text === null || text.trim() === '') return 0;
-  const count = Number(text);
+/** Anything that is not a finite number (blank and missing included) reads as 0. */
+function toCount(value: unknown): number {
+  const count = Number(value);
   return Number.isFinite(count) ? count : 0;
 }
+
+const readCount = async (key: string): Promise<number> => toCount(await store().getItem(key));
 
 function increment(key: string): Promise<number> {
   return serializeWrite(key, async () => {
@@ -208,11 +208,6 @@ export const setHasGivenFeedback = (): Promise<void> => setPlain(KEY_HAS_GIVEN_F
 
 export const isFirstRun = async (): Promise<boolean> => (await store().getItem(KEY_HAS_RUN)) === null;
 export const setHasRunAtLeastOnce = (): Promise<void> => setPlain(KEY_HAS_RUN, FLAG);
-
-function toCount(value: unknown): number {
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
-}
 
 /** Both counts; a missing, unreadable or non-record value reads as zeros, each field through `Number`. */
 export async function getUpgradeRequestCount(): Promise<UpgradeRequestCount> {
@@ -266,11 +261,15 @@ const MAX_RECENT_SERVERS = 4;
 /** The cache key of the extra hosts learnt for this bundle identifier. */
 export const extraHostsKey = (): string => 'extraApiHosts_' + getDeviceInfo().getBundleId();
 
-function setCached(key: string, value: unknown): Promise<void> {
-  return serializeWrite('cache:' + key, () => SecureCache.set(key, value));
-}
+// The secure cache and the key-value store are separate stores: equal names queue apart.
+const serializeCacheWrite = <T>(key: string, write: () => Promise<T>): Promise<T> =>
+  serializeWrite('cache:' + key, write);
+
+const setCached = (key: string, value: unknown): Promise<void> =>
+  serializeCacheWrite(key, () => SecureCache.set(key, value));
 
 const isStored = async (key: string): Promise<boolean> => (await SecureCache.get(key, null)) !== null;
+const isStoredTrue = async (key: string): Promise<boolean> => (await SecureCache.get(key, null)) === true;
 
 export const hasShownFreeTrial = (): Promise<boolean> => isStored(CACHE_HAS_SHOWN_FREE_TRIAL);
 export const setHasShownFreeTrial = (): Promise<void> => setCached(CACHE_HAS_SHOWN_FREE_TRIAL, FLAG);
@@ -309,12 +308,10 @@ export async function getLoggedTransactionIds(): Promise<Set<string>> {
 export const setLoggedTransactionIds = (ids: Iterable<string>): Promise<void> =>
   setCached(CACHE_LOGGED_TRANSACTIONS, [...ids]);
 
-export const getIsTrialEnabled = async (): Promise<boolean> =>
-  (await SecureCache.get(CACHE_TRIAL_ENABLED, null)) === true;
+export const getIsTrialEnabled = (): Promise<boolean> => isStoredTrue(CACHE_TRIAL_ENABLED);
 export const setIsTrialEnabled = (enabled: boolean): Promise<void> => setCached(CACHE_TRIAL_ENABLED, enabled === true);
 
-export const hasDisabledInAppEvents = async (): Promise<boolean> =>
-  (await SecureCache.get(CACHE_INAPP_EVENTS_DISABLED, null)) === true;
+export const hasDisabledInAppEvents = (): Promise<boolean> => isStoredTrue(CACHE_INAPP_EVENTS_DISABLED);
 export const setDisabledInAppEvents = (disabled: boolean): Promise<void> =>
   setCached(CACHE_INAPP_EVENTS_DISABLED, disabled === true);
 
@@ -334,7 +331,7 @@ export async function getRecentServers(): Promise<string[]> {
 /** Puts the code first (once), keeps at most four, and answers the new list. An empty code changes nothing. */
 export function addRecentServer(countryCode: string): Promise<string[]> {
   if (typeof countryCode !== 'string' || countryCode === '') return getRecentServers();
-  return serializeWrite('cache:' + CACHE_RECENT_SERVERS, async () => {
+  return serializeCacheWrite(CACHE_RECENT_SERVERS, async () => {
     const list = (await getRecentServers()).filter((code) => code !== countryCode);
     list.unshift(countryCode);
     const next = list.slice(0, MAX_RECENT_SERVERS);
@@ -364,7 +361,7 @@ export async function reset(): Promise<void> {
   ];
   await Promise.all([
     serializeWrite(RESET_PLAIN_KEYS, () => store().multiRemove(RESET_PLAIN_KEYS)),
-    ...cacheKeys.map((key) => serializeWrite('cache:' + key, () => SecureCache.remove(key))),
+    ...cacheKeys.map((key) => serializeCacheWrite(key, () => SecureCache.remove(key))),
   ]);
 }
 

@@ -85,8 +85,11 @@ const PAIR_PATTERN = new RegExp(`(${SECRET_NAME}=)[^&\\s]*`, 'gi');
 const JSON_PATTERN = new RegExp(`("${SECRET_NAME}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const HEADER_PATTERN = /(authorization\s*:\s*)[^\r\n,;]+/gi;
 const BEARER_PATTERN = /\b(Bearer\s+)[A-Za-z0-9+/=._~-]+/g;
+// Every pattern above needs one of these words, so most texts are let through after one cheap scan.
+const SECRET_WORD = /passw|token|authorization|receipt|purchase_data|secret|bearer/i;
 
 function redactText(text: string): string {
+  if (!SECRET_WORD.test(text)) return text;
   return text
     .replace(PAIR_PATTERN, `$1${REDACTED}`)
     .replace(JSON_PATTERN, `$1"${REDACTED}"`)
@@ -106,30 +109,34 @@ function redactValue(value: unknown, ancestors: Set<object>, depth: number): unk
 
   ancestors.add(value);
   try {
+    // Untouched values are passed on as they are, so log entries keep the argument as given; a copy
+    // is only made once something needs masking.
     if (Array.isArray(value)) {
-      let changed = false;
-      const items = value.map((item) => {
+      let items: unknown[] | null = null;
+      for (let i = 0; i < value.length; i += 1) {
+        const item: unknown = value[i];
         const redacted = redactValue(item, ancestors, depth + 1);
-        if (redacted !== item) changed = true;
-        return redacted;
-      });
-      return changed ? items : value;
-    }
-    let changed = false;
-    const copy: Record<string, unknown> = {};
-    for (const [field, item] of Object.entries(value)) {
-      let redacted: unknown;
-      // Flags such as `isInvalidTokenException: true` name a secret but hold none.
-      if (isSecretFieldName(field) && item !== null && item !== undefined && typeof item !== 'boolean') {
-        redacted = REDACTED;
-      } else {
-        redacted = redactValue(item, ancestors, depth + 1);
+        if (items === null && redacted !== item) items = value.slice(0, i);
+        items?.push(redacted);
       }
-      if (redacted !== item) changed = true;
-      copy[field] = redacted;
+      return items ?? value;
     }
-    // Untouched values are passed on as they are, so log entries keep the argument as given.
-    return changed ? copy : value;
+    const fields = Object.entries(value);
+    let copy: Record<string, unknown> | null = null;
+    for (let i = 0; i < fields.length; i += 1) {
+      const [field, item] = fields[i]!;
+      // Flags such as `isInvalidTokenException: true` name a secret but hold none.
+      const redacted =
+        isSecretFieldName(field) && item !== null && item !== undefined && typeof item !== 'boolean'
+          ? REDACTED
+          : redactValue(item, ancestors, depth + 1);
+      if (copy === null && redacted !== item) {
+        copy = {};
+        for (const [earlier, kept] of fields.slice(0, i)) copy[earlier] = kept;
+      }
+      if (copy !== null) copy[field] = redacted;
+    }
+    return copy ?? value;
   } finally {
     ancestors.delete(value);
   }

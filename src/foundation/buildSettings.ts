@@ -56,8 +56,6 @@ export const brandSettings: Readonly<Record<BrandWithSettings, Readonly<BrandBui
 
 /** Host (no scheme, no path) of the affiliate conversion-tracking endpoint. */
 export const conversionEndpointHost = envText('VITE_CONVERSION_ENDPOINT_HOST', 'track.quorvel-partners.net');
-/** The same host under a shorter name. */
-export const conversionEndpoint = conversionEndpointHost;
 
 declare const __QA_CREDENTIALS__: { username: string; password: string } | undefined;
 
@@ -85,16 +83,3 @@ export const amplitudeKeys: Readonly<AmplitudeKeys> = {
 
 /** The debug switch that shows the tester tools; off in this build. */
 export const isDebugBuild = false;
-
-export const buildSettings = {
-  brands: brandSettings,
-  conversionEndpointHost,
-  conversionEndpoint,
-  qaUsername,
-  qaPassword,
-  vpnPasswordPrefix,
-  qaFixedBundleId,
-  appsFlyerDevKey,
-  amplitudeKeys,
-  isDebugBuild,
-} as const;

@@ -2,6 +2,7 @@
 // browser build) drive: a product catalogue priced per storefront, scripted purchase outcomes,
 // a receipt that grows with every purchase, restore, and the purchased-transaction event.
 import { ListenerSet } from './listeners';
+import { ScriptedFailures } from './scriptedFailures';
 import type { Subscription } from './types';
 import { exposeStandIn } from './standInHooks';
 
@@ -86,7 +87,7 @@ export class TestAppStore implements AppStoreBilling {
   private products: StandInProduct[];
   private transactions: AppStoreTransaction[] = [];
   private receiptOverride: { text: string | null } | null = null;
-  private readonly failures = new Map<AppStoreOperation, string[]>();
+  private readonly failures = new ScriptedFailures<AppStoreOperation, string>();
   private readonly purchaseOutcomes: PurchaseOutcome[] = [];
   private readonly listeners = new ListenerSet<AppStoreTransaction>();
   private transactionCounter = 0;
@@ -109,9 +110,7 @@ export class TestAppStore implements AppStoreBilling {
 
   /** The next call of `op` rejects with `error` (queued: one entry per call). */
   failNext(op: AppStoreOperation, error: string): void {
-    const queue = this.failures.get(op) ?? [];
-    queue.push(error);
-    this.failures.set(op, queue);
+    this.failures.add(op, error);
   }
 
   /** Outcomes of the next purchases, in order; an unscripted purchase succeeds. */
@@ -203,7 +202,7 @@ export class TestAppStore implements AppStoreBilling {
 
   private enter(op: AppStoreOperation, args: unknown[]): void {
     this.calls.push({ op, args });
-    const error = this.failures.get(op)?.shift();
+    const error = this.failures.take(op);
     // The store bridge reports failures as plain texts, so the stand-in does the same.
     if (error !== undefined) throw error;
   }

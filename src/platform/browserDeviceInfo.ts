@@ -1,5 +1,5 @@
-import { DEFAULT_BUNDLE_ID } from './deviceInfo';
-import type { DeviceInfo, WindowSize } from './types';
+import { SettableDeviceInfo, defaultDeviceSettings } from './deviceInfo';
+import type { WindowSize } from './types';
 
 export interface BrowserDeviceSettings {
   systemName: string;
@@ -16,41 +16,27 @@ function envText(value: unknown, fallback: string): string {
 /** The build-time device settings: which brand and system this browser build plays. */
 export function browserDeviceSettingsFromEnv(env: Record<string, unknown> = import.meta.env): BrowserDeviceSettings {
   return {
-    systemName: envText(env.VITE_SYSTEM_NAME, 'iOS'),
-    bundleId: envText(env.VITE_BUNDLE_ID, DEFAULT_BUNDLE_ID),
-    version: envText(env.VITE_APP_VERSION, '1.0.0'),
-    buildNumber: envText(env.VITE_APP_BUILD, '1'),
+    systemName: envText(env.VITE_SYSTEM_NAME, defaultDeviceSettings.systemName),
+    bundleId: envText(env.VITE_BUNDLE_ID, defaultDeviceSettings.bundleId),
+    version: envText(env.VITE_APP_VERSION, defaultDeviceSettings.version),
+    buildNumber: envText(env.VITE_APP_BUILD, defaultDeviceSettings.buildNumber),
     tablet: envText(env.VITE_DEVICE_TABLET, '') === '1',
   };
 }
 
 const DEVICE_ID_KEY = 'quorvel:device-id';
 
-export class BrowserDeviceInfo implements DeviceInfo {
+/** The build's device settings, with the window, language and device id read from the browser. */
+export class BrowserDeviceInfo extends SettableDeviceInfo {
   private uniqueId: string | null = null;
 
-  constructor(private readonly settings: BrowserDeviceSettings = browserDeviceSettingsFromEnv()) {}
+  constructor(settings: BrowserDeviceSettings = browserDeviceSettingsFromEnv()) {
+    const android = settings.systemName === 'Android';
+    super({ ...settings, systemVersion: android ? '14' : '17.4', apiLevel: android ? 34 : 0 });
+  }
 
-  getSystemName(): string {
-    return this.settings.systemName;
-  }
-  getSystemVersion(): string {
-    return this.settings.systemName === 'Android' ? '14' : '17.4';
-  }
-  getApiLevel(): number {
-    return this.settings.systemName === 'Android' ? 34 : 0;
-  }
-  getBundleId(): string {
-    return this.settings.bundleId;
-  }
-  getVersion(): string {
-    return this.settings.version;
-  }
-  getBuildNumber(): string {
-    return this.settings.buildNumber;
-  }
   /** A random id made on the first run and kept in the browser's storage. */
-  getUniqueId(): string {
+  override getUniqueId(): string {
     if (this.uniqueId) return this.uniqueId;
     let id: string | null = null;
     try {
@@ -65,16 +51,10 @@ export class BrowserDeviceInfo implements DeviceInfo {
     this.uniqueId = id;
     return id;
   }
-  isTablet(): boolean {
-    return this.settings.tablet;
-  }
-  isTV(): boolean {
-    return false;
-  }
-  getWindowSize(): WindowSize {
+  override getWindowSize(): WindowSize {
     return { width: window.innerWidth, height: window.innerHeight };
   }
-  getDeviceLanguage(): string {
+  override getDeviceLanguage(): string {
     return navigator.language || 'en-US';
   }
 }

@@ -15,12 +15,10 @@ export interface DeviceSettings {
   language: string;
 }
 
-export const DEFAULT_BUNDLE_ID = 'com.vextonet.app';
-
 export const defaultDeviceSettings: Readonly<DeviceSettings> = {
   systemName: 'iOS',
   systemVersion: '17.4',
-  bundleId: DEFAULT_BUNDLE_ID,
+  bundleId: 'com.vextonet.app',
   version: '1.0.0',
   buildNumber: '1',
   uniqueId: 'SIMULATED-DEVICE-0001',
@@ -63,10 +61,6 @@ export class SettableDeviceInfo implements DeviceInfo {
 
   setDeviceLanguage(language: string): void {
     this.set({ language });
-  }
-
-  getSettings(): DeviceSettings {
-    return { ...this.settings, windowSize: { ...this.settings.windowSize } };
   }
 
   getSystemName(): string {

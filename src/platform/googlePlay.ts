@@ -2,6 +2,7 @@
 // build) drive: an explicit connection, subscription details priced per storefront, subscribe with
 // scripted outcomes, owned subscriptions (the device's copy and Google's own list) and their details.
 import { formatPrice } from './appStore';
+import { ScriptedFailures } from './scriptedFailures';
 import { exposeStandIn } from './standInHooks';
 
 export type PlayPurchaseState = 'PurchasedSuccessfully' | 'Canceled' | 'Refunded' | 'SubscriptionExpired';
@@ -90,7 +91,7 @@ export class TestGooglePlay implements GooglePlayBilling {
   private open_ = false;
   private readonly remote = new Map<string, PlayTransactionDetails>();
   private readonly device = new Map<string, PlayTransactionDetails>();
-  private readonly failures = new Map<GooglePlayOperation, (string | Error)[]>();
+  private readonly failures = new ScriptedFailures<GooglePlayOperation, string | Error>();
   private readonly subscribeOutcomes: SubscribeOutcome[] = [];
   private orderCounter = 0;
   private inFlight = 0;
@@ -116,9 +117,7 @@ export class TestGooglePlay implements GooglePlayBilling {
   }
 
   failNext(op: GooglePlayOperation, error: string | Error): void {
-    const queue = this.failures.get(op) ?? [];
-    queue.push(error);
-    this.failures.set(op, queue);
+    this.failures.add(op, error);
   }
 
   /** Outcomes of the next subscribe calls, in order; an unscripted one succeeds. */
@@ -207,7 +206,7 @@ export class TestGooglePlay implements GooglePlayBilling {
     try {
       // Answers arrive later, as from the real service, so overlapping callers can be observed.
       await Promise.resolve();
-      const failure = this.failures.get(op)?.shift();
+      const failure = this.failures.take(op);
       if (failure !== undefined) throw typeof failure === 'string' ? new Error(failure) : failure;
       if (needsOpen && !this.open_) throw new Error(NOT_OPEN_ERROR);
       return body();

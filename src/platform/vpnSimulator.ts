@@ -1,4 +1,5 @@
 import { ListenerSet } from './listeners';
+import { ScriptedFailures } from './scriptedFailures';
 import { MemorySecretTexts, type SecretTextStore } from './secretTexts';
 import type {
   AndroidConnectArgs,
@@ -74,7 +75,7 @@ export class SimulatedVpn implements NativeVpnModule {
   );
   private readonly calls: VpnCall[] = [];
   private readonly scriptedOutcomes: ConnectOutcome[] = [];
-  private readonly failures = new Map<string, unknown[]>();
+  private readonly failures = new ScriptedFailures<keyof NativeVpnModule>();
   private readonly attemptTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly savedLogs: string[] = [];
   private readonly secureStrings: SecretTextStore;
@@ -102,8 +103,6 @@ export class SimulatedVpn implements NativeVpnModule {
     this.secureStrings = options.secureStrings ?? new MemorySecretTexts();
   }
 
-  // Scripting ------------------------------------------------------------------------------
-
   /** Outcomes of the next connect attempts, in order; later attempts use the default outcome. */
   scriptConnect(...outcomes: ConnectOutcome[]): void {
     this.scriptedOutcomes.push(...outcomes);
@@ -123,9 +122,7 @@ export class SimulatedVpn implements NativeVpnModule {
 
   /** The next call of `name` rejects with `error` (queued: call again to fail several in a row). */
   failNextCall(name: keyof NativeVpnModule, error: unknown = new Error(`${name} failed`)): void {
-    const queue = this.failures.get(name) ?? [];
-    queue.push(error);
-    this.failures.set(name, queue);
+    this.failures.add(name, error);
   }
 
   setProfileInstalled(installed: boolean): void {
@@ -160,8 +157,6 @@ export class SimulatedVpn implements NativeVpnModule {
   emit(event: VpnEventName, payload: unknown): void {
     this.listeners.get(event)?.emit(payload);
   }
-
-  // Inspection -----------------------------------------------------------------------------
 
   getCalls(): VpnCall[] {
     return this.calls.map((call) => ({ name: call.name, args: [...call.args] }));
@@ -207,8 +202,6 @@ export class SimulatedVpn implements NativeVpnModule {
     }
     return result;
   }
-
-  // The module's calls ---------------------------------------------------------------------
 
   async connect(args: AndroidConnectArgs | IosConnectArgs): Promise<unknown> {
     this.enter('connect', args);
@@ -313,8 +306,6 @@ export class SimulatedVpn implements NativeVpnModule {
     return set.add(handler);
   }
 
-  // Inner working --------------------------------------------------------------------------
-
   private record(name: string, args: unknown[]): void {
     this.calls.push({ name, args });
   }
@@ -322,8 +313,8 @@ export class SimulatedVpn implements NativeVpnModule {
   /** Records the call, then throws a failure scripted for it. */
   private enter(name: keyof NativeVpnModule, ...args: unknown[]): void {
     this.record(name, args);
-    const queue = this.failures.get(name);
-    if (queue && queue.length > 0) throw queue.shift();
+    const failure = this.failures.take(name);
+    if (failure !== undefined) throw failure;
   }
 
   private later(ms: number, step: () => void): void {
