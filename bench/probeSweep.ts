@@ -12,7 +12,7 @@ import { installTestPlatform } from '../src/platform/testing';
 import { DEVICE_SIGNED_IN } from '../src/state/actionTypes';
 import { latencyProbe, MAX_PROBES_IN_FLIGHT } from '../src/state/global/latencyProbe';
 import { createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
-import { listServerNodes, type ServerNode } from '../src/state/global/serverTree';
+import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/state/global/serverTree';
 import { createAppStore, type AppStore } from '../src/state/store';
 
 const SERVERS = 1000;
@@ -170,7 +170,7 @@ async function main(): Promise<void> {
     const measuredFastest = fastest(allowed);
     const expectedHost = planned.find((server) => !server.premium && server.delayMs === FASTEST_ALLOWED_MS[0])!.host;
     const errors = nodes.map((node) => node.pingMs - injected.get(node.host!)!.delayMs);
-    const unmeasured = nodes.filter((node) => node.pingMs >= 10_000_000).length;
+    const unmeasured = nodes.filter((node) => node.pingMs >= UNMEASURED_PING_MS).length;
     const totalDelay = planned.reduce((sum, server) => sum + server.delayMs, 0);
     const ranking = [...allowed].sort((a, b) => a.pingMs - b.pingMs).slice(0, FASTEST_ALLOWED_MS.length);
     const fastestInjected = FASTEST_ALLOWED_MS.map((delayMs) => {

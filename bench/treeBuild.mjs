@@ -1,11 +1,4 @@
-// Runs bench/treeBuild.ts in plain Node through Vite's module runner (Node 20 cannot run TypeScript).
-import { URL, fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { URL } from 'node:url';
+import { runTypeScript } from './runTypeScript.mjs';
 
-await runnerImport(fileURLToPath(new URL('./treeBuild.ts', import.meta.url)), {
-  configFile: false,
-  logLevel: 'error',
-  // The app's module aliases: the router behind the store imports React Native, drawn by react-native-web.
-  resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }] },
-  define: { __DEV__: 'true' },
-});
+await runTypeScript(new URL('./treeBuild.ts', import.meta.url));

@@ -94,9 +94,7 @@ export class InvalidCredsException {
 }
 
 export function isInvalidCredsException(value: unknown): value is InvalidCredsException {
-  return (
-    typeof value === 'object' && value !== null && (value as InvalidCredsException).isInvalidCredsException === true
-  );
+  return Api.isRecord(value) && value.isInvalidCredsException === true;
 }
 
 /** The backend kept refusing the token right after an accepted sign-in. */
@@ -194,12 +192,7 @@ async function requireToken(): Promise<string> {
 }
 
 function isCredentials(value: unknown): value is LoginCredentials {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LoginCredentials).username === 'string' &&
-    typeof (value as LoginCredentials).password === 'string'
-  );
+  return Api.isRecord(value) && typeof value.username === 'string' && typeof value.password === 'string';
 }
 
 async function readCredentials(key: 'vpnLogin' | 'originalVpnLogin', strict = false): Promise<LoginCredentials | null> {
@@ -213,9 +206,7 @@ async function stillCurrent(token: string): Promise<boolean> {
 }
 
 function httpStatusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? status : undefined;
+  return Api.isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
 }
 
 // Only an answer that refuses the credentials is a refusal. A 5xx, a time-out or no connection
@@ -227,15 +218,15 @@ function isCredentialRefusal(error: unknown): boolean {
 
 /** The translated error text for a failed call: the answer's error code, else `fallbackKey`. */
 function errorText(error: unknown, fallbackKey: string): Error {
-  const code = typeof error === 'object' && error !== null ? Api.getApiErrorCode(error) : undefined;
+  const code = Api.isRecord(error) ? Api.getApiErrorCode(error) : undefined;
   return new Error(translate(ApiErrorTable.get(code) ?? fallbackKey));
 }
 
 /**
- * Signs in again with `vpnLogin` after `refusedToken` was refused; answers the fresh status. Its
- * failures pass on unchanged.
+ * Signs in again with `vpnLogin` after `refusedToken` was refused; answers the fresh status and the
+ * token it was read with. Its failures pass on unchanged.
  */
-async function relogin(relogins: number, refusedToken: string): Promise<UserStatusWithOriginal> {
+async function relogin(relogins: number, refusedToken: string): Promise<StatusRead> {
   if (relogins >= MAX_RELOGINS) throw new ReloginLimitReached();
   const credentials = await readCredentials('vpnLogin', true);
   if (!credentials) {
@@ -284,10 +275,11 @@ interface StatusRead {
   token: string | null;
 }
 
-async function readStatus(options: CacheOptions, relogins: number): Promise<StatusRead> {
+/** `storedToken`: the token the caller has just read, so that it is not read again. */
+async function readStatus(options: CacheOptions, relogins: number, storedToken?: string): Promise<StatusRead> {
   const [originalInstallId, token, cached, original] = await Promise.all([
     readCache<string | number>('originalInstalllId'),
-    readToken(),
+    storedToken ?? readToken(),
     readCache<UserStatus>('userStatus'),
     readCredentials('originalVpnLogin'),
   ]);
@@ -309,13 +301,13 @@ async function readStatus(options: CacheOptions, relogins: number): Promise<Stat
     answer = (await Api.getStatus(token)).data;
   } catch (error) {
     if (!Api.isInvalidTokenException(error)) throw error;
-    const status = await relogin(relogins, token);
-    return { status, token: await readToken() };
+    return relogin(relogins, token);
   }
 
   const status = mapUserStatus(answer, originalInstallId);
   reportUserProperties(answer, status);
 
+  let originalNow = original;
   if (await stillCurrent(token)) {
     const keepOriginal = original !== null && !sameId(originalInstallId, answer.install_id);
     const pair = { username: status.username, password: status.password };
@@ -324,11 +316,11 @@ async function readStatus(options: CacheOptions, relogins: number): Promise<Stat
       writeCache('vpnLogin', pair),
       keepOriginal ? Promise.resolve() : writeCache('originalVpnLogin', pair),
     ]);
+    if (!keepOriginal) originalNow = pair;
   } else {
     AppLogger.info('Not caching the status of an account that is no longer signed in');
   }
 
-  const originalNow = await readCredentials('originalVpnLogin');
   return {
     status: {
       ...status,
@@ -378,11 +370,7 @@ export async function hasAllDataInCache(): Promise<boolean> {
 }
 
 /** `replacing`: for a re-login, the refused token; nothing is stored once another sign-in replaced it. */
-async function signIn(
-  credentials: LoginCredentials,
-  relogins: number,
-  replacing?: string,
-): Promise<UserStatusWithOriginal> {
+async function signIn(credentials: LoginCredentials, relogins: number, replacing?: string): Promise<StatusRead> {
   let answer;
   try {
     answer = (await Api.auth(credentials.username, credentials.password)).data;
@@ -399,24 +387,27 @@ async function signIn(
   if (replacing !== undefined && !(await stillCurrent(replacing))) {
     // Another sign-in stored a newer token while this one ran: keep it, and read with it.
     AppLogger.info('Not storing a re-login that another sign-in has replaced');
-    return (await readStatus({ ignoreCache: true }, relogins)).status;
+    return readStatus({ ignoreCache: true }, relogins);
   }
   const installId = String(answer.account.install_id);
   AppLogger.info('Setting analytics user id to ' + installId);
   setUserId(installId);
   await writeCache('apiToken', answer.token);
   await writeCache('vpnLogin', { username: answer.account.username, password: credentials.password });
-  AppLogger.info('Auth successful, calling get status', redactForLog(answer.account));
+  AppLogger.info('Auth successful, calling get status', answer.account);
   void checkForNewOrders();
-  return (await readStatus({ ignoreCache: true }, relogins)).status;
+  return readStatus({ ignoreCache: true }, relogins);
 }
 
-export function attemptLogin(credentials: LoginCredentials): Promise<UserStatusWithOriginal> {
-  return signIn(credentials, 0);
+export async function attemptLogin(credentials: LoginCredentials): Promise<UserStatusWithOriginal> {
+  return (await signIn(credentials, 0)).status;
 }
 
 export async function reauthWithOriginalCreds(): Promise<UserStatusWithOriginal> {
-  const original = await readCredentials('originalVpnLogin');
+  return signInWithOriginal(await readCredentials('originalVpnLogin'));
+}
+
+async function signInWithOriginal(original: LoginCredentials | null): Promise<UserStatusWithOriginal> {
   AppLogger.log('Attempting re-auth with original un/pw');
   // Without the device's first pair there is nothing to return to: the road is a new account.
   if (!original) throw new InvalidCredsException('original');
@@ -501,18 +492,20 @@ async function getOpenVpnTemplate(options: CacheOptions): Promise<OpenVpnTemplat
 }
 
 export async function loadSessionData(options: CacheOptions = {}): Promise<SessionData> {
-  if ((await readToken(true)) === null) {
+  const storedToken = await readToken(true);
+  if (storedToken === null) {
     // A log-out that failed half-way leaves the device's own pair: sign in with it rather than
     // registering a new device, which would replace that account.
-    if (await readCredentials('originalVpnLogin', true)) {
+    const original = await readCredentials('originalVpnLogin', true);
+    if (original) {
       AppLogger.info("No token stored, signing in with the device's own account");
-      await reauthWithOriginalCreds();
+      await signInWithOriginal(original);
     } else {
       AppLogger.info('Registering new device');
       return registerDevice();
     }
   }
-  const { status, token } = await readStatus(options, 0);
+  const { status, token } = await readStatus(options, 0, storedToken ?? undefined);
   const [servers, plans, subscrTerms, isProfileInstalled, openVpnTemplate] = await Promise.all([
     getServers(options),
     getPlans(options),
@@ -540,7 +533,7 @@ export async function loginWithTokenOrDevice(options: CacheOptions = {}): Promis
     await reportFailedHostsQuietly();
     return session;
   } catch (error) {
-    AppLogger.log('Failed to get status and servers', redactForLog(error));
+    AppLogger.log('Failed to get status and servers', error);
     const credentials = await readCredentials('vpnLogin');
     if (!credentials) {
       // A refusal of the device's own pair (after a half-done log-out) must reach the user as one.
@@ -721,8 +714,8 @@ async function restoreOnce(
   request: (token: string) => Promise<{ owner: LoginCredentials; apple: AppleRestoreFields | null }>,
   options: RestoreOptions,
   relogins: number,
+  token: string,
 ): Promise<RestoreResult> {
-  const token = await requireToken();
   try {
     const { owner, apple } = await request(token);
     return await switchToOwner(owner, options, apple, relogins);
@@ -730,7 +723,7 @@ async function restoreOnce(
     AppLogger.info('Failed to restore purchase: ', describeForLog(error));
     if (Api.isInvalidTokenException(error)) {
       await relogin(relogins, token);
-      return restoreOnce(request, options, relogins + 1);
+      return restoreOnce(request, options, relogins + 1, await requireToken());
     }
     // A refusal of the stored credentials keeps its marker so the caller can offer a new sign-in.
     if (isInvalidCredsException(error) || error instanceof ReloginLimitReached) throw error;
@@ -739,7 +732,7 @@ async function restoreOnce(
 }
 
 export async function restoreApplePurchase(receipt: string, options: RestoreOptions = {}): Promise<RestoreResult> {
-  await requireToken();
+  const token = await requireToken();
   AppLogger.info('Attempting to restore user current purchase');
   return restoreOnce(
     async (token) => {
@@ -755,6 +748,7 @@ export async function restoreApplePurchase(receipt: string, options: RestoreOpti
     },
     options,
     0,
+    token,
   );
 }
 
@@ -763,7 +757,7 @@ export async function restoreAndroidPurchase(
   plans: readonly Plan[],
   options: RestoreOptions = {},
 ): Promise<RestoreResult> {
-  await requireToken();
+  const token = await requireToken();
   AppLogger.info('Attempting to restore user current purchase');
   const plan = plans.find((candidate) => candidate.code === subscription.productId);
   if (!plan) throw new Error('Invalid plan code: ' + subscription.productId);
@@ -781,6 +775,7 @@ export async function restoreAndroidPurchase(
     },
     options,
     0,
+    token,
   );
 }
 

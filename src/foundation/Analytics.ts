@@ -24,7 +24,7 @@ import {
   setHasRunAtLeastOnce,
   setLoggedTransactionIds,
 } from './AppConfig';
-import { AppLogger, redactForLog } from './AppLogger';
+import { AppLogger } from './AppLogger';
 import { amplitudeKeys, appsFlyerDevKey } from './buildSettings';
 
 export type { EventProperties } from '../platform';
@@ -46,7 +46,7 @@ let appStateSubscription: { remove(): void } | null = null;
 let lastOrderCheckAt: number | null = null;
 let orderChecks: Promise<void> = Promise.resolve();
 
-export function amplitudeApiKey(): string {
+function amplitudeApiKey(): string {
   if (isVexto()) return isApple() ? amplitudeKeys.vextoIos : amplitudeKeys.vextoAndroid;
   return amplitudeKeys.shared;
 }
@@ -63,11 +63,15 @@ const silentFirebase: FirebaseAnalytics = {
   setUserId: async () => undefined,
 };
 
+function logSdkFailure(sdk: SdkName, call: string, error: unknown): void {
+  console.log(`Analytics call ${sdk}.${call} failed`, error);
+}
+
 function createdOr<T>(sdk: SdkName, call: string, create: () => T, fallback: T): T {
   try {
     return create();
   } catch (error) {
-    console.log(`Analytics call ${sdk}.${call} failed`, error);
+    logSdkFailure(sdk, call, error);
     return fallback;
   }
 }
@@ -96,17 +100,14 @@ function getClients(): Clients {
   return clients;
 }
 
+/** Runs an SDK call for its outcome as a promise: a throw becomes a rejection, like its own failures. */
+function asPromise(send: () => unknown): Promise<unknown> {
+  return new Promise((resolve) => resolve(send()));
+}
+
 /** Runs one SDK call; a throw or a rejection is written to the console and goes no further. */
 function isolated(sdk: SdkName, call: string, send: () => unknown): Promise<unknown> {
-  try {
-    return Promise.resolve(send()).catch((error: unknown) => {
-      console.log(`Analytics call ${sdk}.${call} failed`, error);
-      return undefined;
-    });
-  } catch (error) {
-    console.log(`Analytics call ${sdk}.${call} failed`, error);
-    return Promise.resolve(undefined);
-  }
+  return asPromise(send).catch((error: unknown) => logSdkFailure(sdk, call, error));
 }
 
 export function logEvent(name: string, properties?: EventProperties): void {
@@ -223,7 +224,7 @@ async function runOrderCheck(): Promise<void> {
         try {
           reportOrder(order);
         } catch (error) {
-          AppLogger.info('Failed to log order ' + id, redactForLog(error));
+          AppLogger.info('Failed to log order ' + id, error);
         }
         // Counted as reported even when it failed: a second try could double what was sent.
         logged.add(id);
@@ -232,7 +233,7 @@ async function runOrderCheck(): Promise<void> {
       await setLoggedTransactionIds(logged);
     }
   } catch (error) {
-    AppLogger.info('Failed to get orders ', redactForLog(error));
+    AppLogger.info('Failed to get orders ', error);
   }
 }
 
@@ -265,13 +266,7 @@ function reportOrder(order: Order): void {
   );
   console.log('Logging inApp purchase (appsFlyer)');
   const values = { af_content_id: plan, af_revenue: String(order.price), af_currency: order.currency };
-  let tracked: Promise<unknown>;
-  try {
-    tracked = Promise.resolve(sdk.appsFlyer.logEvent('af_purchase', values));
-  } catch (error) {
-    tracked = Promise.reject(error);
-  }
-  tracked.then(
+  asPromise(() => sdk.appsFlyer.logEvent('af_purchase', values)).then(
     () => console.log('Tracked appsFlyer purchase event'),
     (error: unknown) => console.log('Failed to track appsFlyer purchase event', error),
   );

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { getDeviceInfo } from '../platform';
 import { getApiHost, getReseller, isQaBuild, setApiHost } from './AppConfig';
-import { AppLogger, isSecretFieldName, redactForLog } from './AppLogger';
+import { AppLogger } from './AppLogger';
 import { qaPassword, qaUsername } from './buildSettings';
 import { getAvailableHosts, isAcceptableHost, withoutTrailingSlashes } from './hostLists';
 
@@ -177,7 +177,8 @@ export type CmsDocumentPath = 'tos' | 'privacy';
 // A shape check answers the problem it found (field names only, never values), or null.
 type ShapeCheck = (value: unknown) => string | null;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -365,7 +366,7 @@ function systemWord(systemName: string): 'ios' | 'android' {
   throw createApiFailure(`Invalid device system: ${systemName}`);
 }
 
-export function clientVersionHeader(): string {
+function clientVersionHeader(): string {
   const device = getDeviceInfo();
   const version = device.getVersion().replace(/\.qa\d/g, '');
   return `${systemWord(device.getSystemName())};${getReseller()};${version}`;
@@ -541,15 +542,6 @@ interface RequestPlan<T> {
   finish?: (data: unknown) => T;
 }
 
-/** The fields of a request for a log line: names kept, secret values masked. */
-export function maskFieldsForLog(fields: Record<string, unknown>): Record<string, unknown> {
-  const masked: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    masked[name] = isSecretFieldName(name) && value !== undefined && value !== null ? '***' : value;
-  }
-  return masked;
-}
-
 function searchParamsOf(fields: Record<string, unknown>): URLSearchParams {
   const params = new URLSearchParams();
   for (const [name, value] of Object.entries(fields)) {
@@ -594,7 +586,7 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
     }
     const data = (plan.finish ? plan.finish(parsed.value) : parsed.value) as T;
     AppLogger.info(`Res ${plan.path}, OK`);
-    AppLogger.debug(`Res ${plan.path}`, redactForLog(data));
+    AppLogger.debug(`Res ${plan.path}`, data);
     return { status: response.status, data };
   } catch (error) {
     const failure = toFailure(error);
@@ -635,7 +627,8 @@ function send<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
 }
 
 function runPlan<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
-  AppLogger.debug(`${plan.method} ${plan.path}`, maskFieldsForLog(plan.fields));
+  // The logger masks the secret fields of every argument.
+  AppLogger.debug(`${plan.method} ${plan.path}`, plan.fields);
   return send(plan);
 }
 

@@ -96,10 +96,6 @@ export function setHostListOverride(urls: readonly string[] | null): void {
   hostListOverride = urls === null ? null : [...urls];
 }
 
-export function getHostListOverride(): readonly string[] | null {
-  return hostListOverride;
-}
-
 export function getBrandHostLists(reseller: string): BrandHostLists | null {
   const lists = isDevelopmentBuild ? developmentHostLists : productionHostLists;
   return reseller === 'vexto' || reseller === 'morvane' ? lists[reseller] : null;

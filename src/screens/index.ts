@@ -1,4 +1,3 @@
-export {};
 export * from './router';
 export { sceneComponents, getSceneComponents, buildSceneComponents, componentForScene } from './sceneMap';
 export type { SceneComponent, SceneComponentMap } from './sceneMap';

@@ -1,4 +1,3 @@
-export {};
 export * from './actionTypes';
 export { rootReducer } from './rootReducer';
 export type { AppState, GlobalState } from './rootReducer';
@@ -10,47 +9,15 @@ export { AppRoot, APP_KEY, registerAppRoot } from './AppRoot';
 export { AppText, defaultTextProps } from './AppText';
 export * from './reducers';
 export * from './timeConstants';
-export {
-  loginWithTokenOrDevice,
-  handleLoginWithTokenOrDevice,
-  refreshSession,
-  onUpdateAppState,
-  isSessionRefreshDue,
-  startUpdateSupportNotificationCountTimer,
-  stopUpdateSupportNotificationCountTimer,
-  stopTimers,
-  startRotatingLoadingMessage,
-  stopRotatingLoadingMessage,
-  attemptLogin,
-  logoutUser,
-  loadAccountInfo,
-  onAccountPress,
-  getSandboxMode,
-  setHasShownFreeTrial,
-  showSigninError,
-  onSigninPress,
-  onPressResetPassword,
-  onChangeEmailPress,
-  onResetPassword,
-  onProtectEmailPress,
-  handleChangeEmailConfirm,
-  onChangeEmailConfirm,
-  handleResendEmailVerification,
-  onResendEmailVerificationPress,
-  failureText,
-  loginFailureText,
-  sessionActions,
-} from './actions/session';
-export {
-  onHandleReauthRequired,
-  onHandleReauthWithOriginalCreds,
-  onHandleRegisterNewProspect,
-  onLoginAgainFromInvalidCreds,
-  runReauthProc,
-  isReauthProc,
-  reauthActions,
-} from './actions/reauth';
-export type { ReauthProc, Dispatcher } from './actions/reauth';
+// The action modules' whole surfaces.
+export * from './actions/session';
+export * from './actions/reauth';
+export * from './actions/support';
+export * from './actions/navigation';
+export * from './actions/purchase';
+export * from './actions/connection';
+export * from './actions/profile';
+
 export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';
 export type { GlobalUserInfo, ConnectionStatus } from './global/globalReducer';
 export {
@@ -69,102 +36,3 @@ export { subscribeConnectionEdges } from './global/connectionEdges';
 export type { ConnectionEdgeHandlers } from './global/connectionEdges';
 export { alertSceneParams, ALERT_INFO_TITLE } from './global/alertContent';
 export type { AlertContent, AlertSceneParams } from './global/alertContent';
-export {
-  onShowSupport,
-  onHideEnablePushNotificationPopup,
-  onShowFAQ,
-  subscribeSupportNotificationCountChanged,
-  updateSupportNotificationCount,
-  onSendSupportEmailPress,
-  onSendSupportEmail,
-  onSendSupportEmailAttached,
-  onLeaveFeedback,
-  onShareAppPress,
-  requestCmsContent,
-  showMessage,
-  getDebugHostsAvailable,
-  buildSupportLogText,
-  buildSupportMailBody,
-  buildLogFileText,
-  buildLogFileLogText,
-  scrubSupportText,
-  SUPPORT_LOG_MAX_CHARS,
-  supportActions,
-} from './actions/support';
-export type { SupportMailUser } from './actions/support';
-export {
-  onUpgradePress,
-  onServerPress,
-  onBackPress,
-  onHomePress,
-  onShowTermsOfUse,
-  onShowPrivacyPolicy,
-  onShowPurchaseTerms,
-  onShowTrialTerms,
-  onShowAbout,
-  onVerifyEmailPress,
-  onShowDebug,
-  onShowLog,
-  onOpenCmsDocument,
-  onHideAlertPopup,
-  onResetAppData,
-  navigationActions,
-} from './actions/navigation';
-export type { UpgradeOpenedFrom } from './actions/navigation';
-export {
-  onPurchasePlan,
-  handlePurchasePlan,
-  registerPayment,
-  readAppStoreReceipt,
-  onRestorePurchase,
-  restoreAppStorePurchase,
-  restoreGooglePlayPurchase,
-  restoreAfterPurchaseEvent,
-  HasUserChanged,
-  subscribeToInAppEvents,
-  unsubscribeFromInAppEvents,
-  retryPendingPurchaseRegistration,
-  getPendingPurchases,
-  onEnableSimulatePaymentRegisterError,
-  onDisableSimulatePaymentRegisterError,
-  onToggleDisableInAppEvents,
-  setInAppEventsAreDisabled,
-  purchaseActions,
-} from './actions/purchase';
-export type { AccountSnapshot, PendingPurchase, PlanList, OwnedPlaySubscription } from './actions/purchase';
-export {
-  onStartConnect,
-  startDisconnect,
-  onConnectionSuccess,
-  onConnectionFailed,
-  subscribeToVpnStatusEvents,
-  unsubscribeFromVpnStatusEvents,
-  updateConnectionStatus,
-  onSelectServer,
-  onSetHasSelectedServer,
-  setRecentServers,
-  handleStartConnect,
-  handleStartConnectAfterReauth,
-  getOpenVpnConnectOptions,
-  buildVpnCredentials,
-  pickFastestAllowedServer,
-  dropProgramDirectives,
-  describeNativeFailure,
-  addVpnEventSubscription,
-  userWantsConnection,
-  hasPendingConnectWork,
-  PROGRAM_DIRECTIVES,
-  connectionActions,
-} from './actions/connection';
-export type { ConnectionAccount, OpenVpnConnectOptions, VpnCredentials, RecordDispatch } from './actions/connection';
-export {
-  updateIsProfileInstalled,
-  installProfile,
-  getUtmMedium,
-  sendConversionPostback,
-  conversionPostbackUrl,
-  getInstallReferrerMedium,
-  INSTALL_PAYOUT,
-  PURCHASE_PAYOUT,
-  profileActions,
-} from './actions/profile';

@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, type ThunkAction } from '@reduxjs/toolkit';
-import { AppLogger } from '../foundation';
+import { AppLogger, isRecord } from '../foundation';
 import {
   CONNECT_STARTED,
   DEVICE_SIGNED_IN,
@@ -16,10 +16,6 @@ function isActionRecord(action: unknown): action is AnyAction {
   return typeof action === 'object' && action !== null && typeof (action as AnyAction).type === 'string';
 }
 
-/**
- * Writes every dispatched record to the debug console. The logger masks secret fields at any depth;
- * a typed password travels as a bare payload, so it is left out here.
- */
 // A session payload can carry thousands of servers; the debug line names how many instead of
 // redacting and printing every entry on each sign-in.
 function loggableAction(action: { type: string; payload?: unknown }): unknown {
@@ -28,8 +24,8 @@ function loggableAction(action: { type: string; payload?: unknown }): unknown {
   // A stored operation's arguments are bare values (a store receipt among them) that no field name marks
   // as secret, so the line names the operation and counts its arguments.
   if (action.type === SET_REAUTH_PROC) return { type: action.type, payload: describeReauthProc(payload) };
-  if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
-    const servers = (payload as { servers?: unknown }).servers;
+  if (isRecord(payload)) {
+    const { servers } = payload;
     if (Array.isArray(servers)) {
       return { ...action, payload: { ...payload, servers: `[${servers.length} servers]` } };
     }
@@ -46,6 +42,10 @@ function describeReauthProc(payload: unknown): unknown {
   };
 }
 
+/**
+ * Writes every dispatched record to the debug console. The logger masks secret fields at any depth;
+ * a typed password travels as a bare payload, so it is left out here.
+ */
 export const actionLogMiddleware: Middleware = () => (next) => (action) => {
   if (isActionRecord(action)) {
     AppLogger.debug('MESSAGE', loggableAction(action));
@@ -58,14 +58,12 @@ export const actionLogMiddleware: Middleware = () => (next) => (action) => {
 // frozen-checked nor walked on every dispatch, which also keeps a 10,000-server tree cheap), and the
 // re-auth procedure kept in state is a function. Payloads that may be failure objects or native
 // answers, and the large session payload, are not walked for serializability either.
-const serverNodePaths = ['global.servers', 'global.selectedServer', 'global.activeServer'];
+const ignoredPaths = ['global.servers', 'global.selectedServer', 'global.activeServer', 'global.callAfterReauth'];
 
-const immutableCheck = {
-  ignoredPaths: [...serverNodePaths, 'global.callAfterReauth'],
-};
+const immutableCheck = { ignoredPaths };
 
 const serializableCheck = {
-  ignoredPaths: [...serverNodePaths, 'global.callAfterReauth', 'global.lastUpdatedAt'],
+  ignoredPaths,
   ignoredActions: [SET_REAUTH_PROC, SHOW_ALERT, DEVICE_SIGNED_IN, DEVICE_SIGNED_IN_ERROR, CONNECT_STARTED],
 };
 

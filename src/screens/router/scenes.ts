@@ -1,31 +1,7 @@
 // The fixed scene tree: the scenes of `main`, the four stacks above it, and which screen each shows.
 
 /** Component-map keys: which screen a scene shows. Several scenes share one. */
-export type SceneComponentKey =
-  | 'loading'
-  | 'home'
-  | 'servers'
-  | 'upgrade'
-  | 'signIn'
-  | 'resetPassword'
-  | 'incorrectCreds'
-  | 'account'
-  | 'changeEmail'
-  | 'verifyEmail'
-  | 'yourPremium'
-  | 'termsOfUse'
-  | 'privacyPolicy'
-  | 'purchaseTerms'
-  | 'about'
-  | 'alertPolicy'
-  | 'freeSupport'
-  | 'freeTrial'
-  | 'debugInfo'
-  | 'log'
-  | 'flagList'
-  | 'blockAppAfterClearData';
-
-export const sceneComponentKeys: readonly SceneComponentKey[] = [
+export const sceneComponentKeys = [
   'loading',
   'home',
   'servers',
@@ -48,7 +24,9 @@ export const sceneComponentKeys: readonly SceneComponentKey[] = [
   'log',
   'flagList',
   'blockAppAfterClearData',
-];
+] as const;
+
+export type SceneComponentKey = (typeof sceneComponentKeys)[number];
 
 export type SceneType = 'push' | 'replace';
 

@@ -15,7 +15,6 @@ import {
   getFeedbackRequestCount,
   getOpenVPNProtocol,
   getRecentServers,
-  getSuccessfulConnectionCount,
   getUpgradeRequestCount,
   hasGivenFeedback,
   incFeedbackRequestConnectionCount,
@@ -34,7 +33,7 @@ import {
   type OpenVpnProtocol,
 } from '../../foundation';
 import { VPN, getNetworkInfo, type AndroidConnectArgs, type IosConnectArgs, type Subscription } from '../../platform';
-import { closeScene, openScene } from '../../screens';
+import { closeScene, openScene } from '../../screens/router';
 import {
   CONNECT_STARTED,
   CONNECTION_STATUS_CHANGED,
@@ -109,8 +108,6 @@ interface ConnectionControl {
   /** Raised by every press and every Disconnect; delayed work of an older generation is void. */
   generation: number;
   phase: Phase;
-  /** Raised by every dial, so a late `connect` answer can tell whether it is still the current one. */
-  attemptId: number;
   /** Failures in a row of the current press, as the store counts them. */
   failureCount: number;
   /** The pause before a press's connect, or the wait before a retry. */
@@ -127,7 +124,6 @@ function initialControl(): ConnectionControl {
     userWantsConnection: false,
     generation: 0,
     phase: 'idle',
-    attemptId: 0,
     failureCount: 0,
     timer: null,
     inFlight: null,
@@ -388,11 +384,10 @@ async function dial(
   if (!node || typeof node.host !== 'string' || node.host === '') return { kind: 'noServer' };
 
   const dialGeneration = control.generation;
-  const attemptId = ++control.attemptId;
   control.phase = 'dialing';
   const settle = settleInFlight();
-  const stillCurrent = () =>
-    control.generation === dialGeneration && control.attemptId === attemptId && control.phase === 'dialing';
+  // No other dial starts before this one settles, so its own generation and phase say whether it still counts.
+  const stillCurrent = () => control.generation === dialGeneration && control.phase === 'dialing';
   try {
     logEvent('system_vpn_connect_start', { ...serverProps(node), isOptimal: !server });
     dispatch({ type: SET_ACTIVE_SERVER, payload: node });
@@ -720,12 +715,8 @@ export function onConnectionSuccess(activeServer: ServerNode | null | undefined)
     AppLogger.info('Successfully connected!');
     dispatch({ type: RESET_FAILED_CONNECTION_COUNT });
     try {
-      await Promise.all([incFeedbackRequestConnectionCount(), incUpgradeConnectionCount()]);
-      const [successes, requests, given] = await Promise.all([
-        getSuccessfulConnectionCount(),
-        getFeedbackRequestCount(),
-        hasGivenFeedback(),
-      ]);
+      const [successes] = await Promise.all([incFeedbackRequestConnectionCount(), incUpgradeConnectionCount()]);
+      const [requests, given] = await Promise.all([getFeedbackRequestCount(), hasGivenFeedback()]);
       if (successes < FEEDBACK_EVERY_CONNECTIONS * (requests + 1) || given) return;
       later(PROMPT_DELAY_MS, () => {
         logEvent('alert_feedback', { feedbackRequestCount: requests + 1 });

@@ -28,10 +28,6 @@ export function getInstallReferrerMedium(): string {
   return installReferrerMedium;
 }
 
-export function isProfileInstallRunning(): boolean {
-  return installRunning;
-}
-
 export function resetProfileForTests(): void {
   installReferrerMedium = '';
   installRunning = false;

@@ -22,7 +22,7 @@ import {
   type UserStatus,
 } from '../../foundation';
 import { USER_CANCELLED, PURCHASED_TRANSACTION_EVENT, getAppStore, type Subscription } from '../../platform';
-import { closeScene, openScene } from '../../screens';
+import { closeScene, openScene } from '../../screens/router';
 import {
   DISABLE_SIMULATE_PAYMENT_REGISTER_ERROR,
   ENABLE_SIMULATE_PAYMENT_REGISTER_ERROR,
@@ -40,7 +40,8 @@ import {
   type ActionOf,
 } from '../actionTypes';
 import type { AppThunk } from '../store';
-import { MILLISECONDS_IN_MINUTE, MILLISECONDS_IN_SECOND } from '../timeConstants';
+import { MILLISECONDS_IN_MINUTE } from '../timeConstants';
+import { failureMessage } from './failureMessage';
 import { PURCHASE_PAYOUT, sendConversionPostback } from './profile';
 import { onHandleReauthRequired, type Dispatcher } from './reauth';
 
@@ -83,10 +84,6 @@ let purchaseRunning = false;
 let pendingRetry: Promise<void> | null = null;
 let toldToRestoreThisRun = false;
 
-export function isPurchaseRunning(): boolean {
-  return purchaseRunning;
-}
-
 export function hasPurchaseEventListener(): boolean {
   return purchaseEventListener !== null;
 }
@@ -108,18 +105,8 @@ function findPlan(plans: PlanList, planCode: string): Plan | null {
   return planList(plans).find((plan) => plan.code === planCode) ?? null;
 }
 
-function messageOf(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'object' && failure !== null) {
-    const message = (failure as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
-
 function isUserCancelled(failure: unknown): boolean {
-  return messageOf(failure) === USER_CANCELLED;
+  return failureMessage(failure) === USER_CANCELLED;
 }
 
 /** Store errors are texts or Error objects; JSON of an Error alone is "{}". */
@@ -131,7 +118,7 @@ function failureAsJson(failure: unknown): string {
 
 /** A failure as the alert shows it: its message, without a title. Raw failures never reach the store. */
 function alertForFailure(failure: unknown): Error {
-  return new Error(messageOf(failure) || translate('api_error_generic'));
+  return new Error(failureMessage(failure) || translate('api_error_generic'));
 }
 
 function showAlert(dispatch: Dispatcher, content: unknown): void {
@@ -180,7 +167,8 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function readPendingPurchases(): Promise<PendingPurchase[]> {
+/** Every purchase that the backend has not yet registered; the activation retry works through them. */
+export async function getPendingPurchases(): Promise<PendingPurchase[]> {
   try {
     const stored = await SecureCache.get<unknown>(PENDING_PURCHASES_KEY, null);
     return Array.isArray(stored) ? stored.filter(isPendingPurchase) : [];
@@ -208,11 +196,6 @@ async function writePendingPurchases(entries: PendingPurchase[]): Promise<void> 
   else await SecureCache.set(PENDING_PURCHASES_KEY, entries);
 }
 
-/** Every purchase that the backend has not yet registered; the activation retry works through them. */
-export function getPendingPurchases(): Promise<PendingPurchase[]> {
-  return readPendingPurchases();
-}
-
 async function keepPendingPurchase(planCode: string, plan: Plan, receipt: string): Promise<void> {
   const entry: PendingPurchase = {
     system: isAndroid() ? 'android' : 'ios',
@@ -223,7 +206,7 @@ async function keepPendingPurchase(planCode: string, plan: Plan, receipt: string
     completedAt: Date.now(),
   };
   try {
-    const entries = (await readPendingPurchases()).filter((pending) => pending.receipt !== receipt);
+    const entries = (await getPendingPurchases()).filter((pending) => pending.receipt !== receipt);
     await writePendingPurchases([...entries, entry]);
     AppLogger.info('Kept purchase until registered', planCode, fingerprintForLog(receipt));
   } catch (error) {
@@ -233,7 +216,7 @@ async function keepPendingPurchase(planCode: string, plan: Plan, receipt: string
 
 async function forgetPendingPurchase(receipt: string): Promise<void> {
   try {
-    const entries = await readPendingPurchases();
+    const entries = await getPendingPurchases();
     const left = entries.filter((pending) => pending.receipt !== receipt);
     if (left.length !== entries.length) await writePendingPurchases(left);
   } catch (error) {
@@ -424,7 +407,7 @@ async function buyOnAndroid(
     if (typeof receiptData !== 'string' || receiptData === '') throw new Error(NO_SUBSCRIPTION_DATA);
     AppLogger.info('Subscribed to Android ' + JSON.stringify(fingerprintForLog(receiptData)));
   } catch (failure) {
-    AppLogger.info('Failed to subscribe to Android: ' + failureAsJson(failure) + ', ' + messageOf(failure));
+    AppLogger.info('Failed to subscribe to Android: ' + failureAsJson(failure) + ', ' + failureMessage(failure));
     // A cancel in Google Play's own dialog shows the popup too.
     purchaseFailed(dispatch, true);
     return;
@@ -435,7 +418,7 @@ async function buyOnAndroid(
 /** Google Play's "item already owned" race (response 102): the purchase went through all the same. */
 function isPlayPurchaseRace(failure: unknown): boolean {
   const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
-  return code === 102 || code === '102' || /\b102\b/.test(messageOf(failure));
+  return code === 102 || code === '102' || /\b102\b/.test(failureMessage(failure));
 }
 
 async function subscribeOnGooglePlay(planCode: string, plans: PlanList): Promise<string> {
@@ -550,7 +533,7 @@ export function retryPendingPurchaseRegistration(): AppThunk<Promise<void>> {
 
 async function retryPendingPurchases(dispatch: Dispatcher): Promise<void> {
   if (purchaseRunning) return;
-  const pending = await readPendingPurchases();
+  const pending = await getPendingPurchases();
   if (pending.length === 0) return;
   AppLogger.info('Registering ' + pending.length + ' pending purchase(s)');
   let registered: UserStatus | null = null;
@@ -772,7 +755,7 @@ export function unsubscribeFromInAppEvents(): ActionOf<typeof NONE> {
 
 function onPurchaseEvent(dispatch: Dispatcher): void {
   const now = Date.now();
-  if (lastPurchaseEventAt !== null && Math.floor((now - lastPurchaseEventAt) / MILLISECONDS_IN_SECOND) < 60) return;
+  if (lastPurchaseEventAt !== null && now - lastPurchaseEventAt < PURCHASE_EVENT_MIN_INTERVAL_MS) return;
   lastPurchaseEventAt = now;
   AppLogger.info('SKPaymentTransactionStatePurchased received');
   void restoreAfterPurchaseEvent(dispatch);

@@ -18,7 +18,7 @@ import {
   type SessionData,
   type StringKey,
 } from '../../foundation';
-import { VPN } from '../../platform';
+import { VPN, toSupportCount } from '../../platform';
 import { Scenes, closeScene, openScene } from '../../screens/router';
 import {
   APP_STATE_CHANGED,
@@ -48,38 +48,24 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../store';
 import { MILLISECONDS_IN_MINUTE, MILLISECONDS_IN_SECOND } from '../timeConstants';
+import { describeNativeFailure } from './connection';
+import { failureMessage } from './failureMessage';
+import { retryPendingPurchaseRegistration, withoutPasswords } from './purchase';
 import { leaveIncorrectCreds, onHandleReauthRequired, runReauthProc, type Dispatcher } from './reauth';
-import { retryPendingPurchaseRegistration } from './purchase';
 
 export const LOADING_MESSAGE_INTERVAL_MS = 5 * MILLISECONDS_IN_SECOND;
-
-function ownText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
 
 /**
  * The text a form shows for a failure: a plain text is its own message, a failure with a message
  * shows it, anything else (a bare marker, an empty text) shows `fallbackKey`.
  */
 export function failureText(error: unknown, fallbackKey: StringKey = 'api_error_generic'): string {
-  return ownText(error).trim() || translate(fallbackKey);
+  return failureMessage(error).trim() || translate(fallbackKey);
 }
 
 /** The sign-in form's text: "email or password incorrect" only when the backend refused them. */
 export function loginFailureText(error: unknown): string {
   return isInvalidCredsException(error) ? translate('alert_login_failed') : failureText(error);
-}
-
-/** Native failures are logged by message and code only; their other fields may carry anything. */
-export function describeNativeFailure(error: unknown): string {
-  const message = ownText(error) || (typeof error === 'object' && error !== null ? 'no message' : String(error));
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' || typeof code === 'number' ? `${message} (code ${code})` : message;
 }
 
 function quietly(run: () => Promise<unknown>, what: string): void {
@@ -120,7 +106,7 @@ export async function handleLoginWithTokenOrDevice(dispatch: Dispatcher): Promis
       return;
     }
     AppLogger.info('Error loading server info (1)', describeForLog(error));
-    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: ownText(error) });
+    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: failureMessage(error) });
     return;
   }
   dispatch({ type: HIDE_SPINNER });
@@ -143,7 +129,7 @@ export async function refreshSession(dispatch: Dispatcher): Promise<void> {
       return;
     }
     AppLogger.info('Error loading server info (2)', describeForLog(error));
-    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: ownText(error) });
+    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: failureMessage(error) });
     return;
   }
   dispatch({ type: DEVICE_SIGNED_IN, payload: session });
@@ -196,8 +182,8 @@ function readSupportCount(dispatch: Dispatcher, poll: SupportPoll): void {
     (answer) => {
       // An answer that arrives after the poll was stopped or replaced is dropped.
       if (supportPoll !== poll) return;
-      const count = Number(answer);
-      if (typeof answer === 'boolean' || answer === null || !Number.isFinite(count)) {
+      const count = toSupportCount(answer);
+      if (count === null) {
         AppLogger.debug('Ignoring a support message count that is not a number', String(answer));
         return;
       }
@@ -297,11 +283,6 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: DEVICE_SIGNED_IN, payload: session });
 };
 
-function withoutPasswords(status: object): unknown {
-  const { password: _password, originalPassword: _originalPassword, ...rest } = status as Record<string, unknown>;
-  return redactForLog(rest);
-}
-
 /** The account screen's fresh status read. */
 export async function loadAccountInfo(dispatch: Dispatcher): Promise<void> {
   AppLogger.info('Loading account info for user');
@@ -317,7 +298,7 @@ export async function loadAccountInfo(dispatch: Dispatcher): Promise<void> {
     }
     return;
   }
-  AppLogger.info('Loaded user info ' + JSON.stringify(withoutPasswords(status), null, 2));
+  AppLogger.info('Loaded user info ' + JSON.stringify(redactForLog(withoutPasswords(status)), null, 2));
   dispatch({ type: HIDE_SPINNER });
   dispatch({ type: USER_INFO_UPDATED, payload: status });
 }

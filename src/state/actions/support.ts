@@ -28,6 +28,7 @@ import {
   getDeviceInfo,
   getMailComposer,
   getShareSheet,
+  toSupportCount,
   type MailAnswer,
   type MailRequest,
   type Subscription,
@@ -280,20 +281,20 @@ export const subscribeSupportNotificationCountChanged = (): AppThunk<void> => (d
   // A second subscription without an unsubscribe in between replaces the first rather than doubling it.
   supportCountSubscription?.remove();
   supportCountSubscription = VPN.addListener('SupportNotificationCountChanged', (count) =>
-    dispatch(supportCountChanged(Number(count))),
+    dispatch(supportCountChanged(count)),
   );
   addVpnEventSubscription(supportCountSubscription);
 };
 
 export const updateSupportNotificationCount = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let count: number;
+  let count: number | null;
   try {
-    count = Number(await VPN.getSupportNotificationCount());
+    count = toSupportCount(await VPN.getSupportNotificationCount());
   } catch (error) {
     AppLogger.info('Could not read the support message count', describeForLog(error));
     return;
   }
-  if (Number.isFinite(count)) dispatch(supportCountChanged(count));
+  if (count !== null) dispatch(supportCountChanged(count));
 };
 
 export function onSendSupportEmailPress(): NoneAction {

@@ -1,12 +1,11 @@
 // Side effects hung on the `global` slice's actions. They run right after the reducers, inside the same
 // dispatch, so a scene opened for SHOW_ALERT is up before dispatch returns; nothing here dispatches.
 import type { Middleware } from '@reduxjs/toolkit';
-import { AppLogger, describeForLog } from '../../foundation';
+import { AppLogger, describeForLog, isRecord } from '../../foundation';
 import { VPN, getDeviceInfo, type SupportUser } from '../../platform';
 // The router itself, not the screens' index: the screens import the state, and this module is loaded by the store.
 import { Scenes, openScene, type SceneKey } from '../../screens/router';
 import { CONNECTION_STATUS_CHANGED, DEVICE_SIGNED_IN, SHOW_ALERT, SHOW_FAQ, SHOW_SUPPORT } from '../actionTypes';
-import { isRecord } from '../reducers/sliceUpdate';
 import { alertSceneParams } from './alertContent';
 import { statusTextOf, type GlobalState, type GlobalUserInfo } from './globalReducer';
 import { latencyProbe, type LatencyProbe } from './latencyProbe';

@@ -38,8 +38,9 @@ import {
   USER_INFO_UPDATED,
   type AnyAction,
 } from '../actionTypes';
+import { isRecord } from '../../foundation';
 import { getDeviceInfo } from '../../platform';
-import { isRecord, updateSlice } from '../reducers/sliceUpdate';
+import { updateSlice } from '../reducers/sliceUpdate';
 import { buildServerTree, findServerByLabel, keepSelectedServer, type ServerNode } from './serverTree';
 
 export const FAILED_TO_LOGIN = 'Failed to login';

@@ -1,6 +1,7 @@
 // The server tree: backend server entries grouped by country, ordered free before premium, then by label.
 // Nodes are plain mutable records: the latency probe writes `pingMs` into them in place, so they are never
 // frozen or copied once built.
+import { isRecord } from '../../foundation';
 
 export const UNMEASURED_PING_MS = 10_000_000;
 
@@ -36,12 +37,6 @@ export interface BuildServerTreeOptions {
   locale?: string;
 }
 
-type LooseRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -74,7 +69,7 @@ function sortLevel(nodes: ServerNode[], collator: Intl.Collator): ServerNode[] {
   return nodes;
 }
 
-function makeServerNode(entry: LooseRecord, host: string): ServerNode {
+function makeServerNode(entry: Record<string, unknown>, host: string): ServerNode {
   const location = isRecord(entry.location) ? entry.location : {};
   const code = text(location.countryCode);
   const city = text(location.city);

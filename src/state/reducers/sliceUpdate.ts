@@ -23,7 +23,3 @@ export function textOf(payload: unknown): string {
   }
   return '';
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

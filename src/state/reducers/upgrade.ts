@@ -1,5 +1,6 @@
 import { DEVICE_SIGNED_IN, SELECT_PLAN, type AnyAction } from '../actionTypes';
-import { isRecord, updateSlice } from './sliceUpdate';
+import { isRecord } from '../../foundation';
+import { updateSlice } from './sliceUpdate';
 
 /** The plan chosen in the upgrade and free-trial plan pickers. */
 export interface UpgradeState {
