@@ -210,6 +210,22 @@ describe('expired tokens', () => {
     expect([await cached('vpnLogin'), await cached('originalVpnLogin'), await cached('userStatus')]).toEqual(before);
   });
 
+  it('keeps the device login when the store cannot read it during a status read of another account', async () => {
+    const session = await freshDevice();
+    await signInToOtherAccount();
+    const read = local.platform.vpn.getSecureString.bind(local.platform.vpn);
+    const spy = vi
+      .spyOn(local.platform.vpn, 'getSecureString')
+      .mockImplementation((name) =>
+        name === 'cache-originalVpnLogin' ? Promise.reject(new Error('Keychain locked')) : read(name),
+      );
+
+    await getStatus({ ignoreCache: true });
+    spy.mockRestore();
+
+    expect(await cached('originalVpnLogin')).toMatchObject({ username: session.userInfo.username });
+  });
+
   it('fails a re-login whose stored credentials cannot be read as an ordinary failure, not as refused', async () => {
     const session = await freshDevice();
     local.backend.admin.revokeTokens(session.userInfo.username);

@@ -200,6 +200,18 @@ async function readCredentials(key: 'vpnLogin' | 'originalVpnLogin', strict = fa
   return isCredentials(value) ? { username: value.username, password: value.password } : null;
 }
 
+const UNREADABLE = Symbol('unreadable');
+
+// The device's own pair for the status read: an unreadable store is told apart from an empty one.
+async function readOriginalCredentials(): Promise<LoginCredentials | null | typeof UNREADABLE> {
+  try {
+    return await readCredentials('originalVpnLogin', true);
+  } catch (error) {
+    AppLogger.info('Could not read the device login', describeForLog(error));
+    return UNREADABLE;
+  }
+}
+
 /** Whether the token a request used is still the stored one (no sign-in happened meanwhile). */
 async function stillCurrent(token: string): Promise<boolean> {
   return (await readToken()) === token;
@@ -277,12 +289,14 @@ interface StatusRead {
 
 /** `storedToken`: the token the caller has just read, so that it is not read again. */
 async function readStatus(options: CacheOptions, relogins: number, storedToken?: string): Promise<StatusRead> {
-  const [originalInstallId, token, cached, original] = await Promise.all([
+  const [originalInstallId, token, cached, originalRead] = await Promise.all([
     readCache<string | number>('originalInstalllId'),
     storedToken ?? readToken(),
     readCache<UserStatus>('userStatus'),
-    readCredentials('originalVpnLogin'),
+    readOriginalCredentials(),
   ]);
+  const originalUnreadable = originalRead === UNREADABLE;
+  const original = originalUnreadable ? null : originalRead;
   if (cached && !options.ignoreCache) {
     return {
       status: {
@@ -309,7 +323,9 @@ async function readStatus(options: CacheOptions, relogins: number, storedToken?:
 
   let originalNow = original;
   if (await stillCurrent(token)) {
-    const keepOriginal = original !== null && !sameId(originalInstallId, answer.install_id);
+    // A device pair the store could not read is kept too: unless this is the device's own account,
+    // writing over it would lose the way back to that account.
+    const keepOriginal = (original !== null || originalUnreadable) && !sameId(originalInstallId, answer.install_id);
     const pair = { username: status.username, password: status.password };
     await Promise.all([
       writeCache('userStatus', status),
