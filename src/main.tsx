@@ -7,7 +7,7 @@ installBrowserPlatform();
 
 type RunOptions = Parameters<typeof AppRegistry.runApplication>[1];
 
-void Promise.all([import('./foundation'), import('./state')]).then(
+void Promise.all([import('./foundation'), import('./app')]).then(
   ([{ startAnalytics }, { APP_KEY, registerAppRoot }]) => {
     // The analytics facade starts first; the root does not wait for the SDKs to answer.
     void startAnalytics();

@@ -1,4 +1,4 @@
-import type { RouteSceneKey, SceneComponentKey } from './router/scenes';
+import type { RouteSceneKey, SceneComponentKey } from '../navigation';
 
 // The map is decided once per run by the reseller, so each case loads the modules afresh after
 // installing a device with its bundle identifier.
@@ -49,7 +49,7 @@ describe('scene map', () => {
 
   it('has a screen for every scene, and scenes sharing a map key share the screen', async () => {
     const { componentForScene, sceneComponents } = await loadMapFor('com.vextonet.app');
-    const { sceneDefinitions, sceneComponentKeys } = await import('./router/scenes');
+    const { sceneDefinitions, sceneComponentKeys } = await import('../navigation');
     expect(Object.keys(sceneComponents).sort()).toEqual([...sceneComponentKeys].sort());
     expect(sceneComponentKeys).toHaveLength(22);
     expect(Object.keys(sceneDefinitions)).toHaveLength(27);

@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 import { getReseller } from '../foundation';
 import { placeholderScreen } from './router/PlaceholderScreen';
-import type { SceneProps } from './router/sceneProps';
-import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from './router/scenes';
+import type { SceneProps } from '../navigation';
+import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from '../navigation';
 
 export type SceneComponent = ComponentType<SceneProps>;
 export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponent>>;

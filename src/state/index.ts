@@ -5,8 +5,6 @@ export { createAppStore, actionLogMiddleware } from './store';
 export type { AppStore, AppStoreOptions, AppDispatch, AppGetState, AppThunk } from './store';
 export { AppActions } from './AppActions';
 export type { AppActionCreators } from './AppActions';
-export { AppRoot, APP_KEY, registerAppRoot } from './AppRoot';
-export { AppText, defaultTextProps } from './AppText';
 export * from './reducers';
 export * from './timeConstants';
 // The action modules' whole surfaces.

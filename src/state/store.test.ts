@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { captureLogOutput, type LogCapture } from '../foundation';
 import { installTestPlatform } from '../platform/testing';
-import { getNavigationState, listRoutes, resetNavigation } from '../screens';
+import { getNavigationState, listRoutes, resetNavigation } from '../navigation';
 import * as T from './actionTypes';
 import { globalEffectsMiddleware } from './global/effects';
 import type { ServerNode } from './global/serverTree';

@@ -1,1 +1,1 @@
-export {};
+export { AppText, defaultTextProps } from './AppText';

@@ -9,8 +9,8 @@ import {
   openScene,
   resetNavigation,
   subscribeNavigation,
-} from './navigation';
-import { getTopRoute } from './navigationModel';
+} from '../../navigation';
+import { getTopRoute } from '../../navigation';
 
 function setUp(systemName: 'iOS' | 'Android') {
   installTestPlatform({ systemName });

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSceneComponents } from '../sceneMap';
-import { getNavigationState, subscribeNavigation } from './navigation';
-import type { NavigationState, OpenStack } from './navigationModel';
+import { getNavigationState, subscribeNavigation } from '../../navigation';
+import type { NavigationState, OpenStack } from '../../navigation';
 
 /**
  * Draws the open scenes. Every open scene stays mounted, as on a native stack, so a screen keeps its

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../state';
-import type { SceneProps } from './sceneProps';
+import { AppText } from '../../ui';
+import type { SceneProps } from '../../navigation';
 
 /**
  * A stand-in for a screen that is not built yet: it shows its component-map key, so the scene

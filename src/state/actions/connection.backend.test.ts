@@ -6,7 +6,7 @@ import { startBackend, type RunningBackend } from '../../../dev/backend';
 import { AccountService, captureLogOutput, type LogCapture, type UserStatusWithOriginal } from '../../foundation';
 import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { getNavigationState, getTopRoute, resetNavigation } from '../../screens/router';
+import { getNavigationState, getTopRoute, resetNavigation } from '../../navigation';
 import { serverEntry } from '../global/testFixtures';
 import type { AppStore } from '../store';
 import { handleStartConnectAfterReauth, resetConnectionControlForTests, startDisconnect } from './connection';

@@ -8,7 +8,7 @@ import { captureLogOutput, type LogCapture } from '../../foundation';
 import type { VpnStatusText } from '../../platform';
 import type { ConnectOutcome } from '../../platform/testing';
 import { installTestPlatform } from '../../platform/testing';
-import { resetNavigation } from '../../screens/router';
+import { resetNavigation } from '../../navigation';
 import { hasPendingConnectWork, resetConnectionControlForTests } from './connection';
 import {
   FREE_ACCOUNT,

@@ -2,7 +2,7 @@
 import type * as BuildSettings from '../../foundation/buildSettings';
 import { captureLogOutput, getAppLog, setOpenVPNProtocol, type LogCapture } from '../../foundation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { getNavigationState, getTopRoute, listRoutes, resetNavigation } from '../../screens/router';
+import { getNavigationState, getTopRoute, listRoutes, resetNavigation } from '../../navigation';
 import type { AppStore } from '../store';
 import {
   describeNativeFailure,

@@ -33,7 +33,7 @@ import {
   type OpenVpnProtocol,
 } from '../../foundation';
 import { VPN, getNetworkInfo, type AndroidConnectArgs, type IosConnectArgs, type Subscription } from '../../platform';
-import { closeScene, openScene } from '../../screens/router';
+import { closeScene, openScene } from '../../navigation';
 import {
   CONNECT_STARTED,
   CONNECTION_STATUS_CHANGED,

@@ -20,7 +20,7 @@ import {
   openScene,
   resetNavigation,
   type SceneKey,
-} from '../../screens/router';
+} from '../../navigation';
 import * as T from '../actionTypes';
 import { AppActions } from '../AppActions';
 import { createAppStore } from '../store';

@@ -1,6 +1,6 @@
 // Creators that open (or close) a scene when called and return one record for the store.
 import { AppConfig, AppLogger, SecureCache, describeForLog } from '../../foundation';
-import { Scenes, closeScene, openScene } from '../../screens/router';
+import { Scenes, closeScene, openScene } from '../../navigation';
 import {
   BACK_PRESS,
   DISABLE_UPATE_ON_ACTIVATE,

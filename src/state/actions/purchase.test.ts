@@ -11,7 +11,7 @@ import {
 } from '../../foundation';
 import { SAMPLE_APP_STORE_PRODUCTS } from '../../platform/appStore';
 import { SAMPLE_PLAY_PRODUCTS } from '../../platform/googlePlay';
-import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../screens/router';
+import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { conversionHttpClient, resetProfileForTests } from './profile';
 import {

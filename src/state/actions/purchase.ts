@@ -22,7 +22,7 @@ import {
   type UserStatus,
 } from '../../foundation';
 import { USER_CANCELLED, PURCHASED_TRANSACTION_EVENT, getAppStore, type Subscription } from '../../platform';
-import { closeScene, openScene } from '../../screens/router';
+import { closeScene, openScene } from '../../navigation';
 import {
   DISABLE_SIMULATE_PAYMENT_REGISTER_ERROR,
   ENABLE_SIMULATE_PAYMENT_REGISTER_ERROR,

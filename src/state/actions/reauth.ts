@@ -3,7 +3,7 @@
 // out that succeeds runs the operation again from its beginning with the same inputs.
 import { AccountService, AppLogger, describeForLog, isInvalidCredsException, translate } from '../../foundation';
 import type { CredsUsed } from '../../foundation';
-import { Scenes, closeScene, getNavigationState, getTopRoute, getTopStack, openScene } from '../../screens/router';
+import { Scenes, closeScene, getNavigationState, getTopRoute, getTopStack, openScene } from '../../navigation';
 import {
   DEVICE_SIGNED_IN,
   HIDE_SPINNER,

@@ -8,7 +8,7 @@ import { resetApiClient, setHostListOverride } from '../../foundation/ApiClient'
 import { SAMPLE_APP_STORE_PRODUCTS } from '../../platform/appStore';
 import { installTestMailComposer } from '../../platform/mailComposer';
 import { installTestPlatform } from '../../platform/testing';
-import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../screens/router';
+import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { AppActions } from '../AppActions';
 import { resetPurchaseForTests } from './purchase';

@@ -2,7 +2,7 @@
 import { recordingStore, withLocalBackend } from '../../../test/localBackend';
 import { ApiErrorTable, setHasUsedFreeTrial, setSelectedServer, translate } from '../../foundation';
 import { resetApiClient } from '../../foundation/ApiClient';
-import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../screens/router';
+import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { axiosProbeTransport, latencyProbe } from '../global/latencyProbe';
 import { createNodeProbeTransport, type NodeProbeTransport } from '../global/nodeProbeTransport';

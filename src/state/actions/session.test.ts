@@ -8,7 +8,7 @@ import {
 import type { LogCapture } from '../../foundation';
 import { VPN } from '../../platform';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { getNavigationState, getTopRoute, resetNavigation } from '../../screens/router';
+import { getNavigationState, getTopRoute, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { onLoginAgainFromInvalidCreds, runReauthProc } from './reauth';
 import {

@@ -19,7 +19,7 @@ import {
   type StringKey,
 } from '../../foundation';
 import { VPN, toSupportCount } from '../../platform';
-import { Scenes, closeScene, openScene } from '../../screens/router';
+import { Scenes, closeScene, openScene } from '../../navigation';
 import {
   APP_STATE_CHANGED,
   APP_UPDATED_AT,

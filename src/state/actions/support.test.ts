@@ -12,7 +12,7 @@ import {
 import { installTestMailComposer, type StandInMailComposer } from '../../platform/mailComposer';
 import { installShareSheet, installTestShareSheet, type StandInShareSheet } from '../../platform/shareSheet';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../screens/router';
+import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { resetConnectionControlForTests, unsubscribeFromVpnStatusEvents } from './connection';
 import {

@@ -33,7 +33,7 @@ import {
   type MailRequest,
   type Subscription,
 } from '../../platform';
-import { Scenes, openScene } from '../../screens/router';
+import { Scenes, openScene } from '../../navigation';
 import {
   CMS_DOCUMENT_CONTENT,
   HIDE_DRAW,

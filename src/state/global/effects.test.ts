@@ -1,6 +1,6 @@
 import { captureLogOutput, type LogCapture } from '../../foundation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { getNavigationState, getTopRoute, resetNavigation } from '../../screens/router';
+import { getNavigationState, getTopRoute, resetNavigation } from '../../navigation';
 import { ActionTypes as T, type AnyAction } from '../actionTypes';
 import { createAppStore } from '../store';
 import { latencyProbe, type ProbeRequest } from './latencyProbe';

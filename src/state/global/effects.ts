@@ -4,7 +4,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { AppLogger, describeForLog, isRecord } from '../../foundation';
 import { VPN, getDeviceInfo, type SupportUser } from '../../platform';
 // The router itself, not the screens' index: the screens import the state, and this module is loaded by the store.
-import { Scenes, openScene, type SceneKey } from '../../screens/router';
+import { Scenes, openScene, type SceneKey } from '../../navigation';
 import { CONNECTION_STATUS_CHANGED, DEVICE_SIGNED_IN, SHOW_ALERT, SHOW_FAQ, SHOW_SUPPORT } from '../actionTypes';
 import { alertSceneParams } from './alertContent';
 import { statusTextOf, type GlobalState, type GlobalUserInfo } from './globalReducer';

@@ -1,6 +1,6 @@
 // The app's one navigation state, opened and closed by key from anywhere: screens, thunks and
 // middleware alike. The renderer subscribes to it.
-import { AppLogger, isAndroid } from '../../foundation';
+import { AppLogger, isAndroid } from '../foundation';
 import {
   canGoBack,
   createNavigationState,

@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import type * as foundation from '../foundation';
 import { getAppLog, setupStringTable } from '../foundation';
 import { installTestPlatform } from '../platform/testing';
-import { resetNavigation } from '../screens';
+import { resetNavigation } from '../navigation';
 import { APP_KEY, AppRoot, registerAppRoot } from './AppRoot';
 
 vi.mock('../foundation', async (importOriginal) => {

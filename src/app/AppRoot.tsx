@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppLogger, setupStringTable } from '../foundation';
 import { AppRouter } from '../screens';
-import { createAppStore } from './store';
+import { createAppStore } from '../state';
 
 /** The key the platform starts the app by. */
 export const APP_KEY = 'quorvel';

@@ -1,0 +1,1 @@
+export { AppRoot, APP_KEY, registerAppRoot } from './AppRoot';
