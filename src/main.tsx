@@ -2,6 +2,7 @@
 // module of the app reads a phone service before the browser's are in place.
 import { AppRegistry } from 'react-native';
 import { installBrowserPlatform } from './platform';
+import './ui/iconFonts.css';
 
 installBrowserPlatform();
 
