@@ -1,5 +1,6 @@
 // `npm start`: the local backend, a development build of the web app served beside it, and the address
 // to open. The page plays the phone its query string names (system, reseller, tablet, lang, version).
+import console from 'node:console';
 import process from 'node:process';
 import { fileURLToPath, URL } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
@@ -16,7 +17,12 @@ await backendCli.runFromEnv({ BACKEND_QUIET: '1', ...process.env });
 console.log('Building the web app (development build)...');
 await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const port = Number(process.env.PORT ?? 5173);
-const server = await preview({ root, mode: 'development', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: false } });
+const server = await preview({
+  root,
+  mode: 'development',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port, strictPort: false },
+});
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 
 console.log('');

@@ -115,7 +115,10 @@ describe('the phone a development page plays', () => {
   it.each([
     ['?system=android&reseller=morvane', { systemName: 'Android', bundleId: 'com.morvane.app' }],
     ['?system=iOS&reseller=skerrow&tablet=1', { systemName: 'iOS', bundleId: 'com.skerrow.app', tablet: true }],
-    ['?bundleId=com.vextonet.app.qa3&lang=es-MX&version=2.1.0', { bundleId: 'com.vextonet.app.qa3', language: 'es-MX', version: '2.1.0' }],
+    [
+      '?bundleId=com.vextonet.app.qa3&lang=es-MX&version=2.1.0',
+      { bundleId: 'com.vextonet.app.qa3', language: 'es-MX', version: '2.1.0' },
+    ],
   ])('%s', (search, expected) => {
     expect(browserDeviceSettingsFromQuery(search, base)).toMatchObject(expected);
   });

@@ -52,7 +52,8 @@ export function browserDeviceSettingsFromQuery(search: string, base: BrowserDevi
   if (system === 'ios') settings.systemName = 'iOS';
   if (system === 'android') settings.systemName = 'Android';
   const reseller = query.get('reseller')?.toLowerCase();
-  if (reseller !== undefined && Object.hasOwn(resellerBundleIds, reseller)) settings.bundleId = resellerBundleIds[reseller]!;
+  if (reseller !== undefined && Object.hasOwn(resellerBundleIds, reseller))
+    settings.bundleId = resellerBundleIds[reseller]!;
   settings.bundleId = queryText(query, 'bundleId', /^[A-Za-z0-9._-]{1,100}$/) ?? settings.bundleId;
   if (query.has('tablet')) settings.tablet = query.get('tablet') === '1';
   settings.language = queryText(query, 'lang', /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/) ?? settings.language;
