@@ -1,4 +1,5 @@
 import { installBrowserPlatform } from './browser';
+import { developmentApiHostsFromQuery } from './developmentBoot';
 import { BrowserAppState } from './browserAppState';
 import { browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { EncryptedSecretTexts, loadOrCreateKeyInIndexedDb } from './encryptedSecretTexts';
@@ -129,5 +130,15 @@ describe('the phone a development page plays', () => {
       base,
     );
     expect(settings).toEqual(base);
+  });
+});
+
+describe('development API hosts', () => {
+  it.each([
+    ['?hosts=http://127.0.0.1:4000,%20http://127.0.0.1:4001', ['http://127.0.0.1:4000', 'http://127.0.0.1:4001']],
+    ['?hosts=', null],
+    ['?system=iOS', null],
+  ])('%s gives %j', (search, expected) => {
+    expect(developmentApiHostsFromQuery(search)).toEqual(expected);
   });
 });
