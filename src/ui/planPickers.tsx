@@ -51,8 +51,8 @@ interface CellProps {
 
 type Cell = (props: CellProps) => ReactElement;
 
-function pickerRow(CellView: Cell, rowStyle: StyleProp<ViewStyle>, testID: string) {
-  return function Picker({ plans, selectedPlan, onSelectPlan, style }: PlanPickerProps) {
+function pickerRow(CellView: Cell, rowStyle: StyleProp<ViewStyle>, testID: string, displayName: string) {
+  function Picker({ plans, selectedPlan, onSelectPlan, style }: PlanPickerProps) {
     if (!plans) return null;
     const singleMonthPrice = singleMonthPriceOf(plans);
     return (
@@ -68,7 +68,9 @@ function pickerRow(CellView: Cell, rowStyle: StyleProp<ViewStyle>, testID: strin
         ))}
       </View>
     );
-  };
+  }
+  Picker.displayName = displayName;
+  return Picker;
 }
 
 function MonthlyBox({ plan, text, style }: { plan: PricedPlan; text: string; style?: StyleProp<ViewStyle> }) {
@@ -149,11 +151,17 @@ function AndroidV2Cell({ plan, figures, selected, onPress }: CellProps) {
   );
 }
 
-export const PlanPickerV2 = pickerRow(V2Cell, [pickerRowBase, { alignItems: 'stretch' }], 'plan-picker-v2');
+export const PlanPickerV2 = pickerRow(
+  V2Cell,
+  [pickerRowBase, { alignItems: 'stretch' }],
+  'plan-picker-v2',
+  'PlanPickerV2',
+);
 export const AndroidPlanPickerV2 = pickerRow(
   AndroidV2Cell,
   [pickerRowBase, { alignItems: 'flex-start' }],
   'android-plan-picker-v2',
+  'AndroidPlanPickerV2',
 );
 
 export interface PlanDetailsProps {
