@@ -22,3 +22,5 @@ export type {
   SimpleButtonType,
   TextButtonProps,
 } from './buttons';
+export { DrawerLayout } from './DrawerLayout';
+export type { DrawerLayoutProps } from './DrawerLayout';
