@@ -22,6 +22,8 @@ export type {
   SimpleButtonType,
   TextButtonProps,
 } from './buttons';
+export { DrawerLayout } from './DrawerLayout';
+export type { DrawerLayoutProps } from './DrawerLayout';
 export { Overlay, Spinner } from './overlays';
 export type { OverlayWrapperProps } from './overlays';
 export { PopupFrame } from './PopupFrame';
