@@ -59,6 +59,13 @@ const styles = StyleSheet.create({
   input: { marginBottom: verticalScale(15) },
   field: { height: verticalScale(40), borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
   // The field's own focus ring would stand in for the underline's colour change.
-  text: { flex: 1, alignSelf: 'stretch', color: '#000000', fontSize: scale(15), outlineWidth: 0 },
+  text: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: '#000000',
+    fontSize: scale(15),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   invalidText: { color: invalidColour, fontSize: scale(11) },
 });
