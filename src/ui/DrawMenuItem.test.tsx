@@ -9,7 +9,7 @@ beforeAll(async () => {
   const { installTestPlatform } = await import('../platform/testing');
   installTestPlatform({ windowSize: { width: 320, height: 568 } });
   ({ DrawMenuItem } = await import('./DrawMenuItem'));
-});
+}, 60000);
 
 describe('DrawMenuItem', () => {
   it.each([

@@ -7,6 +7,11 @@ async function inputFor(bundleId: string) {
   return (await import('./Input')).Input;
 }
 
+// The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
+beforeAll(async () => {
+  await inputFor('com.vextonet.app');
+}, 60000);
+
 const lineOf = (field: HTMLElement) => field.parentElement as HTMLElement;
 const grey = 'rgba(224,224,224,1.00)';
 const red = 'rgba(243,44,61,1.00)';

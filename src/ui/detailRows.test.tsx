@@ -7,6 +7,11 @@ async function rowsFor(bundleId: string) {
   return import('./detailRows');
 }
 
+// The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
+beforeAll(async () => {
+  await rowsFor('com.vextonet.app');
+}, 60000);
+
 describe('AccountData', () => {
   afterEach(() => vi.resetModules());
 

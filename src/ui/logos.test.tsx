@@ -7,6 +7,11 @@ async function logosFor(bundleId: string) {
   return import('./logos');
 }
 
+// The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
+beforeAll(async () => {
+  await logosFor('com.vextonet.app');
+}, 60000);
+
 const logoBox = () => screen.getByTestId('logo');
 // react-native-web draws the picture as a background image, with the fitting as its size.
 const picture = () => logoBox().querySelector('div') as HTMLElement;
