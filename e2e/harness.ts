@@ -82,7 +82,7 @@ export async function inkPixels(png: Buffer): Promise<number> {
   let ink = 0;
   for (let i = 0; i < data.length; i += info.channels) {
     const distance = Math.max(Math.abs(data[i]! - br), Math.abs(data[i + 1]! - bg), Math.abs(data[i + 2]! - bb));
-    if (distance > 32) ink += 1;
+    if (distance > 24) ink += 1;
   }
   return ink;
 }

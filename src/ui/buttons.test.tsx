@@ -11,6 +11,11 @@ async function buttonsFor(brand: Brand, windowSize = { width: 320, height: 568 }
   return import('./buttons');
 }
 
+// The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
+beforeAll(async () => {
+  await buttonsFor('vexto');
+}, 60000);
+
 const blue = 'rgba(49,135,255,1.00)';
 const white = 'rgba(255,255,255,1.00)';
 const slate = 'rgba(55,59,82,1.00)';

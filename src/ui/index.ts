@@ -55,3 +55,15 @@ export {
   singleMonthPriceOf,
 } from './planPrices';
 export type { PlanFigures, PricedPlan } from './planPrices';
+export { smartTrim, replaceTermsWithPlans } from './textUtilities';
+export type { TermsPlan } from './textUtilities';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { DrawMenuItem } from './DrawMenuItem';
+export type { DrawMenuIcon, DrawMenuItemProps } from './DrawMenuItem';
+export { AccountData, DebugItem } from './detailRows';
+export type { AccountDataProps, DebugItemProps } from './detailRows';
+export { Spacer, AdvertBlock } from './fillers';
+export type { SpacerProps } from './fillers';
+export { LogoDark, LogoLight } from './logos';
+export type { LogoProps } from './logos';
