@@ -67,3 +67,5 @@ export { Spacer, AdvertBlock } from './fillers';
 export type { SpacerProps } from './fillers';
 export { LogoDark, LogoLight } from './logos';
 export type { LogoProps } from './logos';
+export { UiComponents } from './UiComponents';
+export type { UiComponentSet } from './UiComponents';

@@ -1,0 +1,55 @@
+// The one place screens take their widgets from. Design units, text utilities, `getStyles` and
+// `PopupFrame` stay outside it, reached directly.
+import { SvgXml } from 'react-native-svg';
+import { Button, IconButton, LinkButton, SimpleButton, TextButton } from './buttons';
+import { AccountData, DebugItem } from './detailRows';
+import { DrawMenuItem } from './DrawMenuItem';
+import { Feature } from './Feature';
+import { AdvertBlock, Spacer } from './fillers';
+import { Input } from './Input';
+import { LogoDark, LogoLight } from './logos';
+import { Spinner } from './overlays';
+import { AndroidPlanPickerV2, PlanDetails, PlanPicker, PlanPickerV2, PriceBlock } from './planPickers';
+import {
+  EnablePushNotificationPopup,
+  GiveFeedbackPopup,
+  GiveFeedbackPopupUniversal,
+  PaymentErrorPopup,
+  SupportEmailSentPopup,
+  YourPremiumPopup,
+} from './popups';
+import { SubscriptionTerms } from './SubscriptionTerms';
+
+export const UiComponents = {
+  Button,
+  IconButton,
+  SimpleButton,
+  LinkButton,
+  TextButton,
+  Input,
+  DrawMenuItem,
+  AccountData,
+  DebugItem,
+  Spacer,
+  AdvertBlock,
+  LogoDark,
+  LogoLight,
+  PriceBlock,
+  PlanDetails,
+  PlanPicker,
+  PlanPickerV2,
+  AndroidPlanPickerV2,
+  Feature,
+  SubscriptionTerms,
+  Spinner,
+  GiveFeedbackPopup,
+  GiveFeedbackPopupUniversal,
+  YourPremiumPopup,
+  PaymentErrorPopup,
+  SupportEmailSentPopup,
+  EnablePushNotificationPopup,
+  /** The toolkit's SVG-text picture: draws an SVG document given as text. */
+  SvgXml,
+};
+
+export type UiComponentSet = typeof UiComponents;
