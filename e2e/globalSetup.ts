@@ -17,9 +17,6 @@ declare module 'vitest' {
     browserEndpoint: string;
     /** The app's development build, served on loopback. */
     appUrl: string;
-    /** The local backend's API hosts and admin API that the app runs against. */
-    backendUrls: string[];
-    adminUrl: string;
   }
 }
 
@@ -72,8 +69,10 @@ function serve(directory: string): Promise<Server> {
   });
 }
 
-async function startAppBackend() {
-  const options = { hosts: 2, adminPort: 0, log: undefined };
+// The latency probe every app page reaches (Chromium sends all server names to it); each e2e file runs
+// its own API backend (e2e/harness.ts).
+async function startProbe() {
+  const options = { hosts: 1, adminPort: null, log: undefined };
   try {
     return await startBackend({ ...options, probe: { port: PROBE_PORT } });
   } catch {
@@ -93,7 +92,7 @@ export default async function setup(project: TestProject) {
       build: { outDir: appOutDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
     }),
   ]);
-  const [server, appServer, backend] = await Promise.all([serve(outDir), serve(appOutDir), startAppBackend()]);
+  const [server, appServer, backend] = await Promise.all([serve(outDir), serve(appOutDir), startProbe()]);
   const { port } = server.address() as AddressInfo;
   const { port: appPort } = appServer.address() as AddressInfo;
   const probeArgs = backend.probe
@@ -112,8 +111,6 @@ export default async function setup(project: TestProject) {
   project.provide('testPageUrl', `http://127.0.0.1:${port}/index.html`);
   project.provide('browserEndpoint', browserServer.wsEndpoint());
   project.provide('appUrl', `http://127.0.0.1:${appPort}/index.html`);
-  project.provide('backendUrls', backend.urls);
-  project.provide('adminUrl', backend.adminUrl ?? '');
   return async () => {
     await browserServer.close();
     await Promise.all([

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, expect, inject } from 'vitest';
+import { startBackend, type BackendAdmin, type RunningBackend } from '../dev/backend';
 
 export type Reseller = 'vexto' | 'morvane' | 'skerrow';
 
@@ -105,15 +106,33 @@ export interface AppOptions {
   context?: BrowserContext;
 }
 
-/** The local backend's API hosts the app talks to by default. */
-export const backendUrls = (): string[] => inject('backendUrls');
+// Each e2e file gets a local backend of its own (free ports, in this worker), so faults scripted by one
+// file never reach another's requests. The latency probe is the shared one of the global set-up: Chromium
+// sends every server name to it.
+let fileBackend: Promise<RunningBackend> | null = null;
+
+export function appBackend(): Promise<RunningBackend> {
+  fileBackend ??= startBackend({ hosts: 2, adminPort: null, log: undefined });
+  return fileBackend;
+}
+
+afterAll(async () => {
+  if (fileBackend) await (await fileBackend).stop();
+  fileBackend = null;
+});
+
+/** The API hosts of this file's local backend, in order. */
+export async function backendUrls(): Promise<string[]> {
+  return (await appBackend()).urls;
+}
 
 /**
  * A fresh phone (its own storage, 320 × 568) running the app's development build against the local
  * backend. Each call without `context` is a new device, so it registers a new account.
  */
 export async function openApp(options: AppOptions = {}): Promise<Page> {
-  const { reseller = 'vexto', system = 'iOS', tablet = false, lang, hosts = backendUrls() } = options;
+  const { reseller = 'vexto', system = 'iOS', tablet = false, lang } = options;
+  const hosts = options.hosts ?? (await backendUrls());
   let context = options.context;
   if (!context) {
     context = await (
@@ -125,27 +144,26 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
   page.on('pageerror', (error) => {
     throw new Error(`The app failed: ${error.message}`);
   });
-  await page.goto(appAddress({ reseller, system, tablet, lang, hosts }));
+  await page.goto(await appAddress({ reseller, system, tablet, lang, hosts }));
   return page;
 }
 
 /** The app's address for a phone; `page.goto` of it again is the app's next start on that phone. */
-export function appAddress(options: Omit<AppOptions, 'context'> = {}): string {
-  const { reseller = 'vexto', system = 'iOS', tablet = false, lang, hosts = backendUrls() } = options;
+export async function appAddress(options: Omit<AppOptions, 'context'> = {}): Promise<string> {
+  const { reseller = 'vexto', system = 'iOS', tablet = false, lang } = options;
+  const hosts = options.hosts ?? (await backendUrls());
   const query = new URLSearchParams({ system, reseller, hosts: hosts.join(',') });
   if (tablet) query.set('tablet', '1');
   if (lang) query.set('lang', lang);
   return `${inject('appUrl')}?${query}`;
 }
 
-/** Calls a method of the local backend's admin API (see dev/README.md) with JSON arguments. */
-export async function backendAdmin<T = unknown>(method: string, ...args: unknown[]): Promise<T> {
-  const response = await fetch(`${inject('adminUrl')}/${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  const body = (await response.json()) as { result?: T; error?: string };
-  if (!response.ok) throw new Error(`admin ${method} failed: ${body.error ?? response.status}`);
-  return body.result as T;
+/** Calls a method of this file's local backend admin (see dev/README.md and dev/backend.ts). */
+export async function backendAdmin<M extends keyof BackendAdmin>(
+  method: M,
+  ...args: Parameters<BackendAdmin[M]>
+): Promise<Awaited<ReturnType<BackendAdmin[M]>>> {
+  const { admin } = await appBackend();
+  const call = admin[method] as (...values: unknown[]) => unknown;
+  return (await call.apply(admin, args)) as Awaited<ReturnType<BackendAdmin[M]>>;
 }
