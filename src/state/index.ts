@@ -14,6 +14,7 @@ export * from './actions/support';
 export * from './actions/navigation';
 export * from './actions/purchase';
 export * from './actions/connection';
+export * from './actions/vpnEvents';
 export * from './actions/profile';
 
 export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';

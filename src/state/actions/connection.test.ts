@@ -13,11 +13,9 @@ import {
   onStartConnect,
   resetConnectionControlForTests,
   startDisconnect,
-  subscribeToVpnStatusEvents,
-  unsubscribeFromVpnStatusEvents,
-  updateConnectionStatus,
   userWantsConnection,
 } from './connection';
+import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents, updateConnectionStatus } from './vpnEvents';
 import {
   FREE_ACCOUNT,
   PREMIUM_ACCOUNT,
@@ -680,17 +678,34 @@ describe('native events', () => {
     expect(global().connectionType).toBe('none');
   });
 
-  it('ends only its own subscriptions, and every set it took', async () => {
+  it('ends only its own subscriptions', async () => {
     setUp({}, 'Android');
     const foreign = vi.fn();
     platform.vpn.addListener('VPNStatusChanged', foreign);
-    store.dispatch(subscribeToVpnStatusEvents());
+    const owned = store.dispatch(subscribeToVpnStatusEvents());
     expect(platform.vpn.listenerCount()).toBe(7);
-    expect(store.dispatch(unsubscribeFromVpnStatusEvents())).toEqual({ type: 'NONE' });
-    expect(platform.vpn.listenerCount()).toBe(1);
-    expect(platform.network.listenerCount()).toBe(0);
+    expect(store.dispatch(unsubscribeFromVpnStatusEvents(owned))).toEqual({ type: 'NONE' });
+    expect(platform.vpn.listenerCount()).toBe(4);
+    expect(platform.network.listenerCount()).toBe(1);
     platform.vpn.emit('VPNStatusChanged', 'connecting');
     expect(foreign).toHaveBeenCalledWith('connecting');
+    expect(global().status).toBe('connecting');
+  });
+
+  it("leaves another subscriber's events and waiting network report running", async () => {
+    setUp();
+    const other = store.dispatch(subscribeToVpnStatusEvents());
+    platform.network.setType('cellular');
+    home.unmount();
+    await advance(0);
+    expect(global().connectionType).toBe('cellular');
+    platform.vpn.emit('VPNStatusChanged', 'connected');
+    expect(global()).toMatchObject({ status: 'connected', justConnected: true });
+    store.dispatch(unsubscribeFromVpnStatusEvents(other));
+    await advance(1000);
+    expect(global().justConnected).toBe(true);
+    expect(platform.vpn.listenerCount()).toBe(0);
+    expect(platform.network.listenerCount()).toBe(0);
   });
 
   it('reports the OpenVPN process state on Android', () => {

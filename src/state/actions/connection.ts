@@ -32,12 +32,10 @@ import {
   vpnPasswordPrefix,
   type OpenVpnProtocol,
 } from '../../foundation';
-import { VPN, getNetworkInfo, type AndroidConnectArgs, type IosConnectArgs, type Subscription } from '../../platform';
+import { VPN, type AndroidConnectArgs, type IosConnectArgs } from '../../platform';
 import { closeScene, openScene } from '../../navigation';
 import {
   CONNECT_STARTED,
-  CONNECTION_STATUS_CHANGED,
-  CONNECTION_TYPE_CHANGED,
   DISCONNECT_STARTED,
   HIDE_CONNECTION_FAILED,
   HIDE_SPINNER,
@@ -47,8 +45,6 @@ import {
   SELECT_SERVER,
   SET_ACTIVE_SERVER,
   SET_HAS_SELECTED_SERVER,
-  SET_JUST_CONNECTED,
-  SET_OPENVPN_IS_RUNNING,
   SET_RECENT_SERVERS,
   SHOW_CONNECTION_FAILED,
   SHOW_FEEDBACK_POPUP,
@@ -61,13 +57,17 @@ import type { ServerNode } from '../global/serverTree';
 import type { AppDispatch, AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { onHandleReauthRequired } from './reauth';
+import {
+  endAllVpnEventSubscriptionsForTests,
+  subscribeToVpnStatusEvents,
+  unsubscribeFromVpnStatusEvents,
+  updateConnectionStatus,
+} from './vpnEvents';
 
 export const RECONNECT_PAUSE_MS = 1000;
 export const RETRY_DELAY_MS = 2000;
 export const CONNECTION_FAILED_BANNER_MS = 10 * MILLISECONDS_IN_SECOND;
-export const JUST_CONNECTED_MS = 1000;
 export const PROMPT_DELAY_MS = 1000;
-export const OFFLINE_REPORT_DELAY_MS = 5 * MILLISECONDS_IN_SECOND;
 /** Latencies at or above this are shown as "?" in the log: the server has not answered yet. */
 const UNKNOWN_PING_FROM_MS = 100_000;
 const UPGRADE_EVERY_CONNECTIONS = 10;
@@ -133,8 +133,6 @@ function initialControl(): ConnectionControl {
 }
 
 let control = initialControl();
-const vpnEventSubscriptions: Subscription[] = [];
-let networkReportTimer: ReturnType<typeof setTimeout> | null = null;
 /** Fire-and-forget delays (banner, prompts, `justConnected`): kept only so a test reset can end them. */
 const oneShotTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -174,16 +172,9 @@ export function hasPendingConnectWork(): boolean {
   return control.timer !== null || (control.inFlight !== null && control.inFlightGeneration === control.generation);
 }
 
-/** Lets another module's native subscription end with `unsubscribeFromVpnStatusEvents`. */
-export function addVpnEventSubscription(subscription: Subscription): void {
-  vpnEventSubscriptions.push(subscription);
-}
-
 export function resetConnectionControlForTests(): void {
   cancelPendingStep();
-  for (const subscription of vpnEventSubscriptions.splice(0)) subscription.remove();
-  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
-  networkReportTimer = null;
+  endAllVpnEventSubscriptionsForTests();
   for (const timer of oneShotTimers) clearTimeout(timer);
   oneShotTimers.clear();
   control = initialControl();
@@ -753,65 +744,6 @@ export function onConnectionFailed(
       { activeServer, selectedServer, servers, userInfo, openVpnTemplate },
       count,
     );
-  };
-}
-
-function reportNetworkType(dispatch: RecordDispatch, type: string): void {
-  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
-  // Going offline is reported only once it has lasted; any other change on the next turn.
-  networkReportTimer = setTimeout(
-    () => {
-      networkReportTimer = null;
-      dispatch({ type: CONNECTION_TYPE_CHANGED, payload: type });
-    },
-    type === 'none' ? OFFLINE_REPORT_DELAY_MS : 0,
-  );
-}
-
-export function subscribeToVpnStatusEvents(): AppThunk<void> {
-  return (dispatch) => {
-    vpnEventSubscriptions.push(
-      VPN.addListener('VPNStatusChanged', (event) => {
-        const status = typeof event === 'string' ? event : event.status;
-        dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status });
-        if (status === 'connected') {
-          dispatch({ type: SET_JUST_CONNECTED, payload: true });
-          later(JUST_CONNECTED_MS, () => dispatch({ type: SET_JUST_CONNECTED, payload: false }));
-        }
-      }),
-    );
-    if (isAndroid()) {
-      vpnEventSubscriptions.push(
-        VPN.addListener('OpenVPNMessage', (event) => AppLogger.info('OpenVPN: ' + describeForLog(event?.message))),
-        VPN.addListener('OpeVPNIsRunning', (event) => {
-          AppLogger.info('OpenVPN Is Running: ' + String(event?.isRunning));
-          dispatch({ type: SET_OPENVPN_IS_RUNNING, payload: event?.isRunning === true });
-        }),
-      );
-    }
-    vpnEventSubscriptions.push(getNetworkInfo().addEventListener((state) => reportNetworkType(dispatch, state.type)));
-  };
-}
-
-/** Ends every subscription taken for the home screen, and the network report still waiting. */
-export function unsubscribeFromVpnStatusEvents(): NoneAction {
-  for (const subscription of vpnEventSubscriptions.splice(0)) subscription.remove();
-  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
-  networkReportTimer = null;
-  return { type: NONE };
-}
-
-export function updateConnectionStatus(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    await Promise.all([
-      VPN.getConnectionStatus()
-        .then((status) => dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status }))
-        .catch(() => undefined),
-      getNetworkInfo()
-        .fetch()
-        .then((state) => dispatch({ type: CONNECTION_TYPE_CHANGED, payload: state.type }))
-        .catch(() => undefined),
-    ]);
   };
 }
 

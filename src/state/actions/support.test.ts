@@ -14,7 +14,8 @@ import { installShareSheet, installTestShareSheet, type StandInShareSheet } from
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
-import { resetConnectionControlForTests, unsubscribeFromVpnStatusEvents } from './connection';
+import { resetConnectionControlForTests } from './connection';
+import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents } from './vpnEvents';
 import {
   SUPPORT_LOG_MAX_CHARS,
   buildLogFileLogText,
@@ -423,25 +424,35 @@ describe('support-message count', () => {
     expect(store.getState().global.supportNotificationCount).toBe(2);
   });
 
-  it('follows the native event until the VPN event subscriptions end', () => {
+  it("follows the native event until its owner's VPN event subscriptions end", () => {
     const { store } = recordingStore();
-    store.dispatch(subscribeSupportNotificationCountChanged());
+    const owner = store.dispatch(subscribeToVpnStatusEvents());
+    store.dispatch(subscribeSupportNotificationCountChanged(owner));
     platform.vpn.setSupportCount('3', { emit: true });
     expect(store.getState().global.supportNotificationCount).toBe(3);
 
-    store.dispatch(unsubscribeFromVpnStatusEvents());
+    store.dispatch(unsubscribeFromVpnStatusEvents(owner));
     expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(0);
     platform.vpn.setSupportCount(9, { emit: true });
     expect(store.getState().global.supportNotificationCount).toBe(3);
   });
 
-  it('keeps one listener when subscribed twice', () => {
+  it('keeps one listener per owner when subscribed twice, and leaves other owners their own', () => {
     const { store, types } = recordingStore();
-    store.dispatch(subscribeSupportNotificationCountChanged());
-    store.dispatch(subscribeSupportNotificationCountChanged());
+    const first = store.dispatch(subscribeToVpnStatusEvents());
+    const second = store.dispatch(subscribeToVpnStatusEvents());
+    store.dispatch(subscribeSupportNotificationCountChanged(first));
+    store.dispatch(subscribeSupportNotificationCountChanged(first));
+    const own = store.dispatch(subscribeSupportNotificationCountChanged(second));
+    expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(2);
+
+    store.dispatch(unsubscribeFromVpnStatusEvents(first));
     platform.vpn.setSupportCount(1, { emit: true });
     expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(1);
-    expect(types()).toEqual([T.SUPPORT_NOTIFICATION_COUNT_CHANGED]);
+    expect(types().filter((type) => type === T.SUPPORT_NOTIFICATION_COUNT_CHANGED)).toHaveLength(1);
+    own.remove();
+    expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(0);
+    store.dispatch(unsubscribeFromVpnStatusEvents(second));
   });
 });
 
