@@ -6,7 +6,6 @@ import { getNavigationState, getTopRoute, listRoutes, resetNavigation } from '..
 import type { AppStore } from '../store';
 import {
   describeNativeFailure,
-  dropProgramDirectives,
   hasPendingConnectWork,
   onConnectionFailed,
   onSetHasSelectedServer,
@@ -15,6 +14,7 @@ import {
   startDisconnect,
   userWantsConnection,
 } from './connection';
+import { dropProgramDirectives } from './tunnelProfile';
 import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents, updateConnectionStatus } from './vpnEvents';
 import {
   FREE_ACCOUNT,
@@ -509,6 +509,19 @@ describe('dropProgramDirectives', () => {
     ['; plugin commented out', ['; plugin commented out']],
     ['remote host 1194', ['remote host 1194']],
     ['up', []],
+    ['"up" /x.sh', []],
+    ["'plugin' /x.so", []],
+    ['  "--Route-Up" /x.sh', []],
+    ['u\\p /x.sh', []],
+    ['"u\\p" /x.sh', []],
+    ['"up"/x.sh', []],
+    ['iproute /bin/evil', []],
+    ['IPROUTE /bin/evil\r', []],
+    ["'script-security' 2", []],
+    ['"remote" host 1194', ['"remote" host 1194']],
+    ["'upx' 1", ["'upx' 1"]],
+    ['# "up" commented out', ['# "up" commented out']],
+    ['"" up', ['"" up']],
   ])('%j keeps %j', (line, kept) => {
     expect(dropProgramDirectives(line).config.split('\n').filter(Boolean)).toEqual(kept);
   });

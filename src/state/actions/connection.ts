@@ -13,7 +13,6 @@ import {
   describeForLog,
   formatLogList,
   getFeedbackRequestCount,
-  getOpenVPNProtocol,
   getRecentServers,
   getUpgradeRequestCount,
   hasGivenFeedback,
@@ -21,18 +20,15 @@ import {
   incFeedbackRequestCount,
   incUpgradeConnectionCount,
   incUpgradeRequestCount,
-  isAndroid,
   isAndroidAndNotActive,
-  isDebug,
   isInvalidCredsException,
   logEvent,
   resetFeedbackRequestConnectionCount,
   setHasSelectedServer,
   setSelectedServer,
   vpnPasswordPrefix,
-  type OpenVpnProtocol,
 } from '../../foundation';
-import { VPN, type AndroidConnectArgs, type IosConnectArgs } from '../../platform';
+import { VPN } from '../../platform';
 import { closeScene, openScene } from '../../navigation';
 import {
   CONNECT_STARTED,
@@ -57,6 +53,7 @@ import type { ServerNode } from '../global/serverTree';
 import type { AppDispatch, AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { onHandleReauthRequired } from './reauth';
+import { connectArgs } from './tunnelProfile';
 import {
   endAllVpnEventSubscriptionsForTests,
   subscribeToVpnStatusEvents,
@@ -83,9 +80,6 @@ export interface VpnCredentials {
   username: string;
   password: string;
 }
-
-export type OpenVpnConnectOptions =
-  { protocol: OpenVpnProtocol; port: number | string; template: string } | Record<string, never>;
 
 type Phase =
   /** Nothing under way. */
@@ -253,75 +247,6 @@ function chooseServer(
   const pick = pickFastestAllowedServer(candidates, canConnectToPremium);
   if (pick) AppLogger.info(`Fastest server is ${pick.host} with ${pick.pingMs}ms ping`);
   return pick;
-}
-
-/** Directives that make the OpenVPN client run a program or load code: never taken from the backend. */
-export const PROGRAM_DIRECTIVES: ReadonlySet<string> = new Set([
-  'up',
-  'down',
-  'route-up',
-  'route-pre-down',
-  'ipchange',
-  'client-connect',
-  'client-disconnect',
-  'learn-address',
-  'tls-verify',
-  'auth-user-pass-verify',
-  'script-security',
-  'plugin',
-]);
-
-export interface CleanedOpenVpnConfig {
-  config: string;
-  /** The directive names dropped, in order. */
-  dropped: string[];
-}
-
-/** The configuration text without lines whose directive runs a program; line endings are kept. */
-export function dropProgramDirectives(config: string): CleanedOpenVpnConfig {
-  const dropped: string[] = [];
-  const kept = config.split('\n').filter((line) => {
-    const directive = /^\s*(?:--)?([A-Za-z][A-Za-z0-9-]*)(?=\s|$)/.exec(line)?.[1]?.toLowerCase();
-    if (directive === undefined || !PROGRAM_DIRECTIVES.has(directive)) return true;
-    dropped.push(directive);
-    return false;
-  });
-  return { config: kept.join('\n'), dropped };
-}
-
-function templateRecord(value: unknown): { template: unknown; ports: Record<string, unknown> } | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { template, ports } = value as { template?: unknown; ports?: unknown };
-  return { template, ports: typeof ports === 'object' && ports !== null ? (ports as Record<string, unknown>) : {} };
-}
-
-/** Protocol, first port and configuration text for the stored protocol, or an empty record. */
-export async function getOpenVpnConnectOptions(openVpnTemplate: unknown): Promise<OpenVpnConnectOptions> {
-  const protocol = await getOpenVPNProtocol().catch((): OpenVpnProtocol => 'udp');
-  const record = templateRecord(openVpnTemplate);
-  if (!record) return {};
-  const ports = record.ports[protocol];
-  if (!Array.isArray(ports) || ports.length === 0) return {};
-  const port: unknown = ports[0];
-  if (typeof port !== 'number' && typeof port !== 'string') return {};
-  const { config, dropped } = dropProgramDirectives(typeof record.template === 'string' ? record.template : '');
-  if (dropped.length > 0) {
-    AppLogger.info('Dropped OpenVPN configuration lines that run programs: ' + dropped.join(', '));
-  }
-  return { protocol, port, template: config };
-}
-
-async function connectArgs(
-  host: string,
-  credentials: VpnCredentials,
-  openVpnTemplate: unknown,
-): Promise<AndroidConnectArgs | IosConnectArgs> {
-  const base = { host, username: credentials.username, password: credentials.password };
-  if (!isAndroid()) return base;
-  const options = await getOpenVpnConnectOptions(openVpnTemplate);
-  if (!('protocol' in options)) return base;
-  const config = isDebug() ? options.template.replace(/verb \d*/gi, 'verb 4') : options.template;
-  return { ...base, protocol: options.protocol, port: options.port, config };
 }
 
 type DialOutcome =
