@@ -16,6 +16,7 @@ export * from './actions/purchase';
 export * from './actions/connection';
 export * from './actions/vpnEvents';
 export * from './actions/tunnelProfile';
+export * from './actions/serverChoice';
 export * from './actions/profile';
 
 export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';

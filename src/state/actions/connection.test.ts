@@ -4,6 +4,8 @@ import { captureLogOutput, getAppLog, setOpenVPNProtocol, type LogCapture } from
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { getNavigationState, getTopRoute, listRoutes, resetNavigation } from '../../navigation';
 import type { AppStore } from '../store';
+import { listServerNodes } from '../global/serverTree';
+import { mixedServers, sessionData } from '../global/testFixtures';
 import {
   describeNativeFailure,
   hasPendingConnectWork,
@@ -134,6 +136,20 @@ describe('the Connect press', () => {
     setUp({ userInfo, selectedServer: (servers) => (label ? nodeByLabel(servers, label) : null) });
     await home.pressConnect();
     expect(dialledHosts()).toEqual([host]);
+  });
+
+  it.each([
+    ['a country group', 'United States', 'us-chi.example.test'],
+    ['a single server', 'Chicago', 'us-chi.example.test'],
+  ])('dials %s kept across a new sign-in by the latencies of the new tree', async (_name, label, host) => {
+    setUp({ userInfo: PREMIUM_ACCOUNT, pings: {}, selectedServer: (servers) => nodeByLabel(servers, label) });
+    const kept = global().selectedServer;
+    store.dispatch({ type: 'DEVICE_SIGNED_IN', payload: sessionData(mixedServers, { userInfo: PREMIUM_ACCOUNT }) });
+    expect(global().selectedServer).toBe(kept);
+    for (const node of listServerNodes(global().servers)) node.pingMs = PINGS[node.host as keyof typeof PINGS];
+    await home.pressConnect();
+    expect(dialledHosts()).toEqual([host]);
+    expect(global().activeServer).toBe(nodeByLabel(global().servers, 'Chicago'));
   });
 
   it('dials the first allowed server in tree order before any latency is known', async () => {

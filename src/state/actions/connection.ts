@@ -11,7 +11,6 @@ import {
   checkForNewOrdersIfNeeded,
   clearSelectedServer,
   describeForLog,
-  formatLogList,
   getFeedbackRequestCount,
   getRecentServers,
   getUpgradeRequestCount,
@@ -53,6 +52,7 @@ import type { ServerNode } from '../global/serverTree';
 import type { AppDispatch, AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { onHandleReauthRequired } from './reauth';
+import { chooseServer, serverProps } from './serverChoice';
 import { connectArgs } from './tunnelProfile';
 import {
   endAllVpnEventSubscriptionsForTests,
@@ -65,8 +65,6 @@ export const RECONNECT_PAUSE_MS = 1000;
 export const RETRY_DELAY_MS = 2000;
 export const CONNECTION_FAILED_BANNER_MS = 10 * MILLISECONDS_IN_SECOND;
 export const PROMPT_DELAY_MS = 1000;
-/** Latencies at or above this are shown as "?" in the log: the server has not answered yet. */
-const UNKNOWN_PING_FROM_MS = 100_000;
 const UPGRADE_EVERY_CONNECTIONS = 10;
 const FEEDBACK_EVERY_CONNECTIONS = 15;
 
@@ -187,10 +185,6 @@ export function describeNativeFailure(error: unknown): string {
   return 'unknown failure';
 }
 
-function serverProps(node: ServerNode | null | undefined): { country: string; label: string; host: string } {
-  return { country: node?.iso ?? '', label: node?.label ?? '', host: node?.host ?? '' };
-}
-
 function hasAccount(userInfo: ConnectionAccount | null | undefined): userInfo is ConnectionAccount {
   return typeof userInfo?.username === 'string' && userInfo.username !== '';
 }
@@ -206,47 +200,6 @@ export function buildVpnCredentials(userInfo: ConnectionAccount | null | undefin
   }
   const password = typeof userInfo.password === 'string' ? userInfo.password : '';
   return { username: 'mobile:' + userInfo.username, password: vpnPasswordPrefix + password };
-}
-
-function isAllowed(node: ServerNode, canConnectToPremium: boolean): boolean {
-  return !node.isPremium || canConnectToPremium;
-}
-
-/** The allowed node with the lowest measured latency; the first in list order among equals. */
-export function pickFastestAllowedServer(
-  nodes: readonly ServerNode[],
-  canConnectToPremium: boolean,
-): ServerNode | null {
-  let best: ServerNode | null = null;
-  for (const node of nodes) {
-    if (!isAllowed(node, canConnectToPremium)) continue;
-    if (best === null || node.pingMs < best.pingMs) best = node;
-  }
-  return best;
-}
-
-function pingText(node: ServerNode): string {
-  return `${node.host} (${node.pingMs >= UNKNOWN_PING_FROM_MS ? '?' : node.pingMs}ms)`;
-}
-
-/** The node to dial: the given server, its fastest allowed child, or the fastest allowed server overall. */
-function chooseServer(
-  server: ServerNode | null | undefined,
-  servers: readonly ServerNode[] | null | undefined,
-  canConnectToPremium: boolean,
-): ServerNode | null {
-  if (server) {
-    if (server.children.length === 0) return server;
-    const pick = pickFastestAllowedServer(server.children, canConnectToPremium);
-    if (!pick) logEvent('system_vpn_connect_start', { ...serverProps(null), isOptimal: false });
-    return pick;
-  }
-  // A group with children stands for them (the tree never holds a group of one, whose host is empty).
-  const candidates = (servers ?? []).flatMap((node) => (node.children.length > 0 ? node.children : [node]));
-  AppLogger.info('Finding fastest server from ' + formatLogList(candidates.map(pingText)));
-  const pick = pickFastestAllowedServer(candidates, canConnectToPremium);
-  if (pick) AppLogger.info(`Fastest server is ${pick.host} with ${pick.pingMs}ms ping`);
-  return pick;
 }
 
 type DialOutcome =
