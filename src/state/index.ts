@@ -13,6 +13,7 @@ export * from './actions/reauth';
 export * from './actions/support';
 export * from './actions/navigation';
 export * from './actions/purchase';
+export * from './actions/pendingPurchases';
 export * from './actions/connection';
 export * from './actions/vpnEvents';
 export * from './actions/tunnelProfile';

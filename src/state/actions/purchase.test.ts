@@ -16,9 +16,7 @@ import * as T from '../actionTypes';
 import { conversionHttpClient, resetProfileForTests } from './profile';
 import {
   HasUserChanged,
-  PENDING_PURCHASES_KEY,
   SIMULATED_REGISTER_ERROR,
-  getPendingPurchases,
   hasPurchaseEventListener,
   onPurchasePlan,
   onRestorePurchase,
@@ -28,6 +26,7 @@ import {
   unsubscribeFromInAppEvents,
   withoutPasswords,
 } from './purchase';
+import { PENDING_PURCHASES_KEY, getPendingPurchases } from './pendingPurchases';
 import { runReauthProc } from './reauth';
 import { onUpdateAppState, stopTimers } from './session';
 

@@ -5,7 +5,6 @@ import {
   AccountService,
   AndroidBilling,
   AppLogger,
-  SecureCache,
   checkForNewOrders,
   describeForLog,
   fingerprintForLog,
@@ -44,6 +43,12 @@ import { MILLISECONDS_IN_MINUTE } from '../timeConstants';
 import { failureMessage } from './failureMessage';
 import { PURCHASE_PAYOUT, sendConversionPostback } from './profile';
 import { onHandleReauthRequired, type Dispatcher } from './reauth';
+import {
+  forgetPendingPurchase,
+  getPendingPurchases,
+  keepPendingPurchase,
+  type PendingPurchase,
+} from './pendingPurchases';
 
 export const SIMULATED_REGISTER_ERROR = 'This is a simulated error, the payment was not registered';
 export const NO_SUBSCRIPTION_DATA = 'No subscription data provided';
@@ -51,8 +56,6 @@ export const NO_SUBSCRIPTION_DATA = 'No subscription data provided';
 export const PURCHASE_EVENT_MIN_INTERVAL_MS = MILLISECONDS_IN_MINUTE;
 /** Wait before looking for the subscription after Google Play's purchase race. */
 export const PLAY_RACE_RECOVERY_DELAY_MS = 3000;
-/** Secure-cache key of the purchases the store completed and the backend has not registered yet. */
-export const PENDING_PURCHASES_KEY = 'pendingPurchases';
 export const PENDING_PURCHASE_RESTORE_HINT_KEY = 'purchase_register_pending_restore';
 const PENDING_PURCHASE_RESTORE_HINT =
   'Your purchase could not be registered yet. Please try Restore from the menu, or try again later.';
@@ -66,17 +69,6 @@ export type PlanList = readonly Plan[] | null | undefined;
 /** An owned Google Play subscription as the restore needs it. */
 export type OwnedPlaySubscription = Pick<PlayTransactionDetails, 'productId' | 'receiptData'> &
   Partial<PlayTransactionDetails>;
-
-export interface PendingPurchase {
-  system: 'ios' | 'android';
-  planCode: string;
-  /** The App Store receipt, or the Google Play purchase data (it holds the purchase token). */
-  receipt: string;
-  price: number;
-  currencyCode: string;
-  /** Milliseconds since 1970. */
-  completedAt: number;
-}
 
 let purchaseEventListener: Subscription | null = null;
 let lastPurchaseEventAt: number | null = null;
@@ -165,63 +157,6 @@ function plansForLog(plans: PlanList): unknown {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Every purchase that the backend has not yet registered; the activation retry works through them. */
-export async function getPendingPurchases(): Promise<PendingPurchase[]> {
-  try {
-    const stored = await SecureCache.get<unknown>(PENDING_PURCHASES_KEY, null);
-    return Array.isArray(stored) ? stored.filter(isPendingPurchase) : [];
-  } catch (error) {
-    AppLogger.info('Failed to read pending purchases', describeForLog(error));
-    return [];
-  }
-}
-
-function isPendingPurchase(value: unknown): value is PendingPurchase {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Partial<PendingPurchase>;
-  return (
-    (entry.system === 'ios' || entry.system === 'android') &&
-    typeof entry.planCode === 'string' &&
-    typeof entry.receipt === 'string' &&
-    entry.receipt !== '' &&
-    typeof entry.price === 'number' &&
-    typeof entry.currencyCode === 'string'
-  );
-}
-
-async function writePendingPurchases(entries: PendingPurchase[]): Promise<void> {
-  if (entries.length === 0) await SecureCache.remove(PENDING_PURCHASES_KEY);
-  else await SecureCache.set(PENDING_PURCHASES_KEY, entries);
-}
-
-async function keepPendingPurchase(planCode: string, plan: Plan, receipt: string): Promise<void> {
-  const entry: PendingPurchase = {
-    system: isAndroid() ? 'android' : 'ios',
-    planCode,
-    receipt,
-    price: Number(plan.price),
-    currencyCode: String(plan.currencyCode),
-    completedAt: Date.now(),
-  };
-  try {
-    const entries = (await getPendingPurchases()).filter((pending) => pending.receipt !== receipt);
-    await writePendingPurchases([...entries, entry]);
-    AppLogger.info('Kept purchase until registered', planCode, fingerprintForLog(receipt));
-  } catch (error) {
-    AppLogger.info('Failed to keep pending purchase', planCode, describeForLog(error));
-  }
-}
-
-async function forgetPendingPurchase(receipt: string): Promise<void> {
-  try {
-    const entries = await getPendingPurchases();
-    const left = entries.filter((pending) => pending.receipt !== receipt);
-    if (left.length !== entries.length) await writePendingPurchases(left);
-  } catch (error) {
-    AppLogger.info('Failed to drop registered pending purchase', describeForLog(error));
-  }
 }
 
 function registerWithBackend(
