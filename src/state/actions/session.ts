@@ -111,6 +111,9 @@ export async function handleLoginWithTokenOrDevice(dispatch: Dispatcher): Promis
   }
   dispatch({ type: HIDE_SPINNER });
   dispatch({ type: DEVICE_SIGNED_IN, payload: session });
+  // A purchase charged in a run that ended before the backend registered it is sent now, with the
+  // account signed in; a cold start may bring no activation to do it.
+  void dispatch(retryPendingPurchaseRegistration());
   await Promise.all([readTrialUsed(dispatch, session), restoreSelectedServer(dispatch)]);
 }
 
