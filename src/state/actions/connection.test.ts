@@ -737,6 +737,31 @@ describe('native events', () => {
     expect(platform.network.listenerCount()).toBe(0);
   });
 
+  it('on Android reaches the offline state with the OpenVPN process still running, and returns', async () => {
+    setUp({}, 'Android');
+    await home.pressConnect();
+    await advance(100);
+    expect(global()).toMatchObject({ status: 'connected', openVpnIsRunning: true });
+
+    platform.network.setType('none');
+    await advance(5_000);
+    expect(global()).toMatchObject({
+      status: 'disconnected',
+      connectionType: 'none',
+      openVpnIsRunning: true,
+      wasConnected: true,
+    });
+    expect(tunnelCalls()).toEqual(['connect']);
+    expect(logText()).toContain('OpenVPN: Network unreachable');
+
+    platform.network.setType('wifi');
+    await advance(100);
+    expect(global()).toMatchObject({ status: 'connected', connectionType: 'wifi', openVpnIsRunning: true });
+    await home.pressDisconnect();
+    await advance(0);
+    expect(global().openVpnIsRunning).toBe(false);
+  });
+
   it('reports the OpenVPN process state on Android', () => {
     setUp({}, 'Android');
     platform.vpn.emit('OpeVPNIsRunning', { isRunning: true });

@@ -9,7 +9,7 @@ import {
   type AppLogEntry,
   type LogCapture,
 } from '../../foundation';
-import { installTestMailComposer, type StandInMailComposer } from '../../platform/mailComposer';
+import { installTestMailComposer, type MailAnswer, type StandInMailComposer } from '../../platform/mailComposer';
 import { installShareSheet, installTestShareSheet, type StandInShareSheet } from '../../platform/shareSheet';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../navigation';
@@ -303,6 +303,23 @@ describe('onSendSupportEmailAttached', () => {
         attachment: { path: '/simulated/Documents/quorvel-log-1.txt', type: 'text', name: 'vpn.txt' },
       },
     ]);
+  });
+
+  it.each([
+    ['sent', { outcome: 'sent' }],
+    ['cancelled', { outcome: 'cancelled' }],
+    ['failed', { error: 'composer_failed' }],
+  ])('keeps the log file readable while the composer is open, and removes it once it is %s', async (_name, answer) => {
+    const { store } = recordingStore();
+    let attached: string | null = null;
+    vi.spyOn(mail, 'compose').mockImplementation(async (request) => {
+      attached = platform.vpn.readLogFile(request.attachment!.path);
+      return answer as MailAnswer;
+    });
+    await store.dispatch(onSendSupportEmailAttached('Connection Problem', { username: 'qv9' }));
+    expect(attached).toMatch(/^\nUsername: qv9\n/);
+    expect(platform.vpn.logFilePaths()).toEqual([]);
+    expect(platform.vpn.readLogFile('/simulated/Documents/quorvel-log-1.txt')).toBeNull();
   });
 
   it('tells the user the log could not be saved and composes nothing when saving fails', async () => {

@@ -53,6 +53,7 @@ import {
 } from '../actionTypes';
 import type { AlertContent } from '../global/alertContent';
 import type { AppThunk } from '../store';
+import { describeNativeFailure } from './connection';
 import type { VpnEventSubscriptions } from './vpnEvents';
 import type { Dispatcher } from './reauth';
 
@@ -384,6 +385,10 @@ export const onSendSupportEmailAttached =
       body: '',
       attachment: { path, type: SUPPORT_LOG_FILE_TYPE, name: SUPPORT_LOG_FILE_NAME },
     });
+    // The composer has taken the attachment (or the mail was not sent); the log file is done with.
+    await VPN.removeLogFile(path).catch((error: unknown) =>
+      AppLogger.info('Could not remove the log file', describeNativeFailure(error)),
+    );
     answerMail(dispatch, answer);
   };
 
