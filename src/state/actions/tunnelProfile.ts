@@ -1,6 +1,6 @@
 // The OpenVPN profile the backend sends, made safe to hand to the tunnel: the stored protocol's port,
 // and the configuration text without any directive that would make the tunnel run a program.
-import { AppLogger, getOpenVPNProtocol, isAndroid, isDebug, type OpenVpnProtocol } from '../../foundation';
+import { AppLogger, getOpenVPNProtocol, isAndroid, isDebugBuild, type OpenVpnProtocol } from '../../foundation';
 import type { AndroidConnectArgs, IosConnectArgs } from '../../platform';
 
 export type OpenVpnConnectOptions =
@@ -112,6 +112,7 @@ export async function connectArgs(
   if (!isAndroid()) return base;
   const options = await getOpenVpnConnectOptions(openVpnTemplate);
   if (!('protocol' in options)) return base;
-  const config = isDebug() ? options.template.replace(/verb \d*/gi, 'verb 4') : options.template;
+  // The build's constant, so a production bundle holds no debug rewrite at all.
+  const config = isDebugBuild ? options.template.replace(/verb \d*/gi, 'verb 4') : options.template;
   return { ...base, protocol: options.protocol, port: options.port, config };
 }
