@@ -14,18 +14,14 @@ import { SAMPLE_PLAY_PRODUCTS } from '../../platform/googlePlay';
 import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { conversionHttpClient, resetProfileForTests } from './profile';
+import { hasPurchaseEventListener, subscribeToInAppEvents, unsubscribeFromInAppEvents } from './inAppEvents';
 import {
-  HasUserChanged,
   SIMULATED_REGISTER_ERROR,
-  hasPurchaseEventListener,
   onPurchasePlan,
-  onRestorePurchase,
   resetPurchaseForTests,
   retryPendingPurchaseRegistration,
-  subscribeToInAppEvents,
-  unsubscribeFromInAppEvents,
-  withoutPasswords,
 } from './purchase';
+import { HasUserChanged, onRestorePurchase, withoutPasswords } from './restorePurchase';
 import { PENDING_PURCHASES_KEY, getPendingPurchases } from './pendingPurchases';
 import { runReauthProc } from './reauth';
 import { loginWithTokenOrDevice, onUpdateAppState, stopTimers } from './session';

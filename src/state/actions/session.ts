@@ -50,7 +50,8 @@ import type { AppThunk } from '../store';
 import { MILLISECONDS_IN_MINUTE, MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { describeNativeFailure } from './connection';
 import { failureMessage } from './failureMessage';
-import { retryPendingPurchaseRegistration, withoutPasswords } from './purchase';
+import { retryPendingPurchaseRegistration } from './purchase';
+import { withoutPasswords } from './restorePurchase';
 import { leaveIncorrectCreds, onHandleReauthRequired, runReauthProc, type Dispatcher } from './reauth';
 
 export const LOADING_MESSAGE_INTERVAL_MS = 5 * MILLISECONDS_IN_SECOND;
