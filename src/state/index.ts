@@ -21,6 +21,9 @@ export * from './actions/connection';
 export * from './actions/vpnEvents';
 export * from './actions/tunnelProfile';
 export * from './actions/serverChoice';
+export * from './actions/serverSelection';
+export * from './actions/connectionPrompts';
+export * from './actions/vpnCredentials';
 export * from './actions/profile';
 
 export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';

@@ -10,12 +10,12 @@ import {
   describeNativeFailure,
   hasPendingConnectWork,
   onConnectionFailed,
-  onSetHasSelectedServer,
   onStartConnect,
   resetConnectionControlForTests,
   startDisconnect,
   userWantsConnection,
 } from './connection';
+import { onSetHasSelectedServer } from './serverSelection';
 import { dropProgramDirectives } from './tunnelProfile';
 import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents, updateConnectionStatus } from './vpnEvents';
 import {

@@ -7,25 +7,11 @@
 import {
   AccountService,
   AppLogger,
-  addRecentServer,
   checkForNewOrdersIfNeeded,
-  clearSelectedServer,
   describeForLog,
-  getFeedbackRequestCount,
-  getRecentServers,
-  getUpgradeRequestCount,
-  hasGivenFeedback,
-  incFeedbackRequestConnectionCount,
-  incFeedbackRequestCount,
-  incUpgradeConnectionCount,
-  incUpgradeRequestCount,
   isAndroidAndNotActive,
   isInvalidCredsException,
   logEvent,
-  resetFeedbackRequestConnectionCount,
-  setHasSelectedServer,
-  setSelectedServer,
-  vpnPasswordPrefix,
 } from '../../foundation';
 import { VPN } from '../../platform';
 import { closeScene, openScene } from '../../navigation';
@@ -37,22 +23,20 @@ import {
   INCREMENT_FAILED_CONNECTION_COUNT,
   NONE,
   RESET_FAILED_CONNECTION_COUNT,
-  SELECT_SERVER,
   SET_ACTIVE_SERVER,
-  SET_HAS_SELECTED_SERVER,
-  SET_RECENT_SERVERS,
   SHOW_CONNECTION_FAILED,
-  SHOW_FEEDBACK_POPUP,
   USER_INFO_UPDATED,
   type ActionOf,
   type AnyAction,
 } from '../actionTypes';
-import type { GlobalUserInfo } from '../global/globalReducer';
 import type { ServerNode } from '../global/serverTree';
 import type { AppDispatch, AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { onHandleReauthRequired } from './reauth';
+import { applyForcedUpgradeRule, countSuccessForPrompts, endConnectionPromptsForTests } from './connectionPrompts';
 import { chooseServer, serverProps } from './serverChoice';
+import { onSetHasSelectedServer, recordSelection, setRecentServers } from './serverSelection';
+import { buildVpnCredentials, type ConnectionAccount } from './vpnCredentials';
 import { connectArgs } from './tunnelProfile';
 import {
   endAllVpnEventSubscriptionsForTests,
@@ -64,20 +48,9 @@ import {
 export const RECONNECT_PAUSE_MS = 1000;
 export const RETRY_DELAY_MS = 2000;
 export const CONNECTION_FAILED_BANNER_MS = 10 * MILLISECONDS_IN_SECOND;
-export const PROMPT_DELAY_MS = 1000;
-const UPGRADE_EVERY_CONNECTIONS = 10;
-const FEEDBACK_EVERY_CONNECTIONS = 15;
-
-/** The account as the connection needs it; the store's `userInfo` or a freshly loaded status. */
-export type ConnectionAccount = Pick<GlobalUserInfo, 'username' | 'password' | 'isPaid' | 'canConnectToPremium'>;
 
 /** What the steps need of the dispatcher: they dispatch plain records only. */
 export type RecordDispatch = (action: AnyAction) => unknown;
-
-export interface VpnCredentials {
-  username: string;
-  password: string;
-}
 
 type Phase =
   /** Nothing under way. */
@@ -169,6 +142,7 @@ export function resetConnectionControlForTests(): void {
   endAllVpnEventSubscriptionsForTests();
   for (const timer of oneShotTimers) clearTimeout(timer);
   oneShotTimers.clear();
+  endConnectionPromptsForTests();
   control = initialControl();
 }
 
@@ -183,23 +157,6 @@ export function describeNativeFailure(error: unknown): string {
     if (parts.length > 0) return parts.join(' ');
   }
   return 'unknown failure';
-}
-
-function hasAccount(userInfo: ConnectionAccount | null | undefined): userInfo is ConnectionAccount {
-  return typeof userInfo?.username === 'string' && userInfo.username !== '';
-}
-
-let warnedAboutPrefix = false;
-
-/** The VPN login of an account; null without one. */
-export function buildVpnCredentials(userInfo: ConnectionAccount | null | undefined): VpnCredentials | null {
-  if (!hasAccount(userInfo)) return null;
-  if (vpnPasswordPrefix === '' && !warnedAboutPrefix) {
-    warnedAboutPrefix = true;
-    AppLogger.info('This build has no VPN password prefix; the VPN servers will refuse the login');
-  }
-  const password = typeof userInfo.password === 'string' ? userInfo.password : '';
-  return { username: 'mobile:' + userInfo.username, password: vpnPasswordPrefix + password };
 }
 
 type DialOutcome =
@@ -431,34 +388,6 @@ async function handleFailure(
 
 type NoneAction = ActionOf<typeof NONE>;
 
-async function applyForcedUpgradeRule(userInfo: ConnectionAccount | null | undefined, fromSelection: boolean) {
-  if (!hasAccount(userInfo) || userInfo.isPaid === true) return;
-  try {
-    const { connectionCount, requestCount } = await getUpgradeRequestCount();
-    if (connectionCount < UPGRADE_EVERY_CONNECTIONS * (requestCount + 1)) return;
-    const open = () => openScene('upgradeV2', { openedFrom: 'forced', feedbackRequestCount: requestCount + 1 });
-    if (fromSelection) later(PROMPT_DELAY_MS, open);
-    else open();
-    await incUpgradeRequestCount();
-  } catch {
-    // Unreadable counters: the offer simply does not show.
-  }
-}
-
-function recordSelection(dispatch: RecordDispatch, server: ServerNode | null | undefined): void {
-  dispatch({ type: SELECT_SERVER, payload: server ?? null });
-  if (!server) {
-    clearSelectedServer().catch(() => undefined);
-    return;
-  }
-  setSelectedServer(server.label).catch(() => undefined);
-  if (server.iso) {
-    addRecentServer(server.iso)
-      .then((list) => dispatch({ type: SET_RECENT_SERVERS, payload: list }))
-      .catch(() => undefined);
-  }
-}
-
 /** The Connect press: records the wish, then connects at once or after a disconnect and a pause. */
 export function onStartConnect(
   server: ServerNode | null | undefined,
@@ -583,18 +512,7 @@ export function onConnectionSuccess(activeServer: ServerNode | null | undefined)
     void checkForNewOrdersIfNeeded().catch(() => undefined);
     AppLogger.info('Successfully connected!');
     dispatch({ type: RESET_FAILED_CONNECTION_COUNT });
-    try {
-      const [successes] = await Promise.all([incFeedbackRequestConnectionCount(), incUpgradeConnectionCount()]);
-      const [requests, given] = await Promise.all([getFeedbackRequestCount(), hasGivenFeedback()]);
-      if (successes < FEEDBACK_EVERY_CONNECTIONS * (requests + 1) || given) return;
-      later(PROMPT_DELAY_MS, () => {
-        logEvent('alert_feedback', { feedbackRequestCount: requests + 1 });
-        dispatch({ type: SHOW_FEEDBACK_POPUP, payload: requests + 1 });
-      });
-      await Promise.all([incFeedbackRequestCount(), resetFeedbackRequestConnectionCount()]);
-    } catch {
-      // Unreadable counters: the prompt simply does not show.
-    }
+    await countSuccessForPrompts(dispatch);
   };
 }
 
@@ -642,18 +560,6 @@ export function onSelectServer(
   }
   closeScene();
   return onStartConnect(server, servers, userInfo, true, status, openVpnTemplate);
-}
-
-export function onSetHasSelectedServer(): ActionOf<typeof SET_HAS_SELECTED_SERVER> {
-  setHasSelectedServer().catch(() => undefined);
-  return { type: SET_HAS_SELECTED_SERVER };
-}
-
-export function setRecentServers(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const list = await getRecentServers().catch(() => null);
-    if (list) dispatch({ type: SET_RECENT_SERVERS, payload: list });
-  };
 }
 
 /** The creators screens reach through `AppActions`. */

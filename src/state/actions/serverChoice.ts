@@ -41,10 +41,7 @@ function holdsNode(servers: readonly ServerNode[], wanted: ServerNode): boolean 
  * of the tree it was made in, whose latencies no sweep measures any more; its namesake in the current
  * tree stands for it. A choice the current tree no longer names is used as it is.
  */
-export function resolveSelection(
-  server: ServerNode,
-  servers: readonly ServerNode[] | null | undefined,
-): ServerNode {
+export function resolveSelection(server: ServerNode, servers: readonly ServerNode[] | null | undefined): ServerNode {
   if (!servers || servers.length === 0 || holdsNode(servers, server)) return server;
   return findServerByLabel(servers, server.label) ?? server;
 }

@@ -6,13 +6,7 @@ import { initialGlobalState, type GlobalState, type GlobalUserInfo } from '../gl
 import { buildServerTree, listServerNodes, type ServerNode } from '../global/serverTree';
 import { mixedServers } from '../global/testFixtures';
 import { createAppStore, type AppStore } from '../store';
-import {
-  onConnectionFailed,
-  onConnectionSuccess,
-  onSelectServer,
-  onStartConnect,
-  startDisconnect,
-} from './connection';
+import { onConnectionFailed, onConnectionSuccess, onSelectServer, onStartConnect, startDisconnect } from './connection';
 import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents } from './vpnEvents';
 
 export function shownStatus(global: GlobalState): string {
