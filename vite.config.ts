@@ -28,12 +28,21 @@ function qaCredentials(): { username: string; password: string } {
   return { username: process.env.QUORVEL_QA_USERNAME ?? '', password: process.env.QUORVEL_QA_PASSWORD ?? '' };
 }
 
-export default defineConfig({
-  resolve: resolveConfig,
-  define: {
+/**
+ * Values fixed in the bundle. The debug switch (tester tools, debug tunnel log) is on in development
+ * and test builds and off in production builds, where the code behind it is left out.
+ */
+export function buildDefines(mode: string): Record<string, string> {
+  return {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __DEBUG__: JSON.stringify(mode !== 'production'),
     __QA_CREDENTIALS__: JSON.stringify(qaCredentials()),
-  },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  resolve: resolveConfig,
+  define: buildDefines(mode),
   server: { host: '127.0.0.1' },
   build: {
     rolldownOptions: {
@@ -44,4 +53,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -3,7 +3,7 @@ import { resolveConfig } from './vite.config';
 
 export default defineConfig({
   resolve: resolveConfig,
-  define: { __DEV__: 'true' },
+  define: { __DEV__: 'true', __DEBUG__: 'true' },
   test: {
     globals: true,
     environment: 'jsdom',

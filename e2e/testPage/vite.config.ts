@@ -9,6 +9,7 @@ export default defineConfig({
   resolve: resolveConfig,
   define: {
     __DEV__: 'true',
+    __DEBUG__: 'true',
     __QA_CREDENTIALS__: JSON.stringify({ username: '', password: '' }),
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions: resolveConfig.extensions } } },

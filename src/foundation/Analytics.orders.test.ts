@@ -2,11 +2,23 @@
 import type { Order as BackendOrder } from '../../dev/accounts';
 import { withLocalBackend } from '../../test/localBackend';
 import { checkForNewOrders, checkForNewOrdersIfNeeded } from './Analytics';
+import type * as BuildSettings from './buildSettings';
 import { SecureCache } from './SecureCache';
+
+// Test builds are debug builds; the order window is checked as a production build has it unless a test says so.
+const build = vi.hoisted(() => ({ debug: false }));
+
+vi.mock('./buildSettings', async (importOriginal) => ({
+  ...(await importOriginal<typeof BuildSettings>()),
+  get isDebugBuild() {
+    return build.debug;
+  },
+}));
 
 const local = withLocalBackend();
 
 afterEach(() => {
+  build.debug = false;
   vi.useRealTimers();
 });
 
@@ -141,6 +153,22 @@ describe('daily order check', () => {
     expect(ordersRequests()).toBe(1);
 
     vi.setSystemTime(new Date(2024, 2, 2, 10, 0, 0));
+    await checkForNewOrdersIfNeeded();
+    expect(ordersRequests()).toBe(2);
+  });
+
+  it('in a debug build checks at most once per 10 minutes', async () => {
+    build.debug = true;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 1, 9, 0, 0));
+    await signedInWithOrders([]);
+
+    await checkForNewOrdersIfNeeded();
+    vi.setSystemTime(new Date(2024, 2, 1, 9, 9, 0));
+    await checkForNewOrdersIfNeeded();
+    expect(ordersRequests()).toBe(1);
+
+    vi.setSystemTime(new Date(2024, 2, 1, 9, 11, 0));
     await checkForNewOrdersIfNeeded();
     expect(ordersRequests()).toBe(2);
   });

@@ -13,12 +13,12 @@ import type {
   SdkName,
 } from '../platform';
 import { getStatusFromCache, getOrders } from './AccountService';
+import { isDebugBuild } from './buildSettings';
 import type { Order } from './AccountService';
 import {
   getAppStoreID,
   getLoggedTransactionIds,
   isApple,
-  isDebug,
   isFirstRun,
   isVexto,
   setHasRunAtLeastOnce,
@@ -193,7 +193,8 @@ export function checkForNewOrders(): Promise<void> {
 }
 
 export function checkForNewOrdersIfNeeded(): Promise<void> {
-  const windowMs = isDebug() ? 10 * 60 * 1000 : 24 * HOUR_MS;
+  // The build's constant, not `isDebug()`, so a production bundle keeps only the 24-hour window.
+  const windowMs = isDebugBuild ? 10 * 60 * 1000 : 24 * HOUR_MS;
   if (lastOrderCheckAt !== null && Date.now() - lastOrderCheckAt < windowMs) return Promise.resolve();
   return checkForNewOrders();
 }

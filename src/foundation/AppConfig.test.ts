@@ -139,8 +139,8 @@ describe('build switches', () => {
     expect(AppConfig.isQaBuild()).toBe(expected);
   });
 
-  it('is not a debug build', () => {
-    expect(AppConfig.isDebug()).toBe(false);
+  it('is a debug build under test, as development builds are', () => {
+    expect(AppConfig.isDebug()).toBe(true);
   });
 
   it('ProfileInstallFailed answers 0, 1, 2 in a fresh run', async () => {

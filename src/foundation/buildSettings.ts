@@ -81,5 +81,10 @@ export const amplitudeKeys: Readonly<AmplitudeKeys> = {
   shared: envText('VITE_AMPLITUDE_KEY_SHARED', 'amplitude-key-shared-placeholder'),
 };
 
-/** The debug switch that shows the tester tools; off in this build. */
-export const isDebugBuild = false;
+declare const __DEBUG__: boolean | undefined;
+
+/**
+ * The debug switch that shows the tester tools: set by the build (see vite.config.ts), on in development
+ * and test builds, off in production builds and wherever the build did not set it.
+ */
+export const isDebugBuild: boolean = typeof __DEBUG__ === 'boolean' ? __DEBUG__ : false;

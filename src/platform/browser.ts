@@ -6,7 +6,7 @@ import { createBrowserSecretTexts } from './encryptedSecretTexts';
 import { installPlatform } from './index';
 import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
-import { SimulatedVpn } from './vpnSimulator';
+import { SimulatedVpn, followNetwork } from './vpnSimulator';
 import { BrowserSystemBack } from './browserSystemBack';
 import { installSystemBack } from './systemBack';
 
@@ -22,16 +22,22 @@ export function installBrowserPlatform(): void {
     ? buildSettings
     : browserDeviceSettingsFromQuery(window.location.search, buildSettings);
   const secrets = createBrowserSecretTexts(window.localStorage, 'quorvel-secure:');
+  const device = new BrowserDeviceInfo(deviceSettings);
+  const network = new BrowserNetwork(window);
+  const vpn = new SimulatedVpn({
+    secureStrings: new PrefixedSecretTexts(secrets, 'string:'),
+    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: 800 },
+    systemName: () => device.getSystemName(),
+  });
+  // Lives as long as the page, like the tunnel it stands for.
+  followNetwork(vpn, (handler) => network.addEventListener(handler));
   installPlatform({
-    device: new BrowserDeviceInfo(deviceSettings),
+    device,
     keyValueStore: new LocalStorageKeyValueStore(window.localStorage),
     secureStore: new CredentialSecureStore(new PrefixedSecretTexts(secrets, 'credential:')),
-    vpn: new SimulatedVpn({
-      secureStrings: new PrefixedSecretTexts(secrets, 'string:'),
-      delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: 800 },
-    }),
+    vpn,
     appState: new BrowserAppState(document),
-    network: new BrowserNetwork(window),
+    network,
   });
   installSystemBack(new BrowserSystemBack(window));
 }

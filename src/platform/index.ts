@@ -136,6 +136,7 @@ export const VPN: VpnModule = {
   showFAQ: () => vpn().showFAQ(),
   requestReview: () => vpn().requestReview(),
   saveLogFile: (text) => vpn().saveLogFile(text),
+  removeLogFile: (path) => vpn().removeLogFile(path),
   getSandboxMode: () => vpn().getSandboxMode(),
   async getSecureString(name) {
     return (await vpn().getSecureString(name)) ?? null;

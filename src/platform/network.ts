@@ -4,6 +4,8 @@ import { ListenerSet } from './listeners';
 /** Network reachability that tests drive; listeners hear only real changes. */
 export class SettableNetwork implements NetworkInfo {
   private readonly listeners = new ListenerSet<NetworkState>();
+  /** The device's own services that follow the network (the simulated tunnel); not the app's listeners. */
+  private readonly watchers = new ListenerSet<NetworkState>();
   private state: NetworkState;
 
   constructor(initial: Partial<NetworkState> = {}) {
@@ -19,6 +21,11 @@ export class SettableNetwork implements NetworkInfo {
     return this.listeners.add(handler);
   }
 
+  /** Lets a device service follow the network without counting among the app's listeners. */
+  watch(handler: (state: NetworkState) => void): Subscription {
+    return this.watchers.add(handler);
+  }
+
   current(): NetworkState {
     return { ...this.state };
   }
@@ -31,6 +38,7 @@ export class SettableNetwork implements NetworkInfo {
   setState(state: NetworkState): void {
     if (state.type === this.state.type && state.isConnected === this.state.isConnected) return;
     this.state = { ...state };
+    this.watchers.emit({ ...state });
     this.listeners.emit({ ...state });
   }
 

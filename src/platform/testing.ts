@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from './keyValueStore';
 import { SettableNetwork } from './network';
 import { CredentialSecureStore } from './secureStore';
 import type { AppStateStatus, NetworkState } from './types';
-import { SimulatedVpn, type SimulatedVpnOptions } from './vpnSimulator';
+import { SimulatedVpn, followNetwork, type SimulatedVpnOptions } from './vpnSimulator';
 import { installTestAppStore, type TestAppStore, type TestAppStoreOptions } from './appStore';
 import { installTestGooglePlay, type TestGooglePlay, type TestGooglePlayOptions } from './googlePlay';
 import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdks';
@@ -53,14 +53,16 @@ export interface TestPlatform {
 /** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
 export function installTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const { appState, network, vpn, keyValues, appStore, googlePlay, ...device } = options;
+  const settableDevice = new SettableDeviceInfo(device);
   const services = {
-    device: new SettableDeviceInfo(device),
+    device: settableDevice,
     keyValueStore: new MemoryKeyValueStore(keyValues),
     secureStore: new CredentialSecureStore(),
-    vpn: new SimulatedVpn(vpn),
+    vpn: new SimulatedVpn({ systemName: () => settableDevice.getSystemName(), ...vpn }),
     appState: new SettableAppState(appState),
     network: new SettableNetwork(network),
   };
+  followNetwork(services.vpn, (handler) => services.network.watch(handler));
   installPlatform(services);
   return {
     ...services,

@@ -92,7 +92,10 @@ export interface VpnModule {
   showSupport(user: SupportUser): void;
   showFAQ(): void;
   requestReview(): void;
+  /** Writes the text to a file kept until `removeLogFile`; answers its path. */
   saveLogFile(text: string): Promise<string>;
+  /** Removes a file `saveLogFile` wrote, once it has been sent. */
+  removeLogFile(path: string): Promise<void>;
   getSandboxMode(): Promise<unknown>;
   getSecureString(name: string): Promise<string | null>;
   setSecureString(name: string, text: string): Promise<void>;

@@ -224,3 +224,90 @@ describe('VPN events', () => {
     expect(after.callNames()).toEqual(['getConnectionStatus']);
   });
 });
+
+describe('simulated Android tunnel', () => {
+  const androidArgs = { ...iosArgs, protocol: 'udp' as const, port: 1194, config: 'client' };
+
+  function androidEvents(): string[] {
+    const seen: string[] = [];
+    VPN.addListener('VPNStatusChanged', (payload) => seen.push(typeof payload === 'string' ? payload : payload.status));
+    VPN.addListener('OpeVPNIsRunning', (payload) => seen.push(`running=${String(payload.isRunning)}`));
+    VPN.addListener('OpenVPNMessage', (payload) => seen.push(`message:${payload.message}`));
+    return seen;
+  }
+
+  beforeEach(() => {
+    platform = installTestPlatform({ systemName: 'Android' });
+  });
+
+  it('reports its OpenVPN process from the attempt to the disconnect', async () => {
+    const seen = androidEvents();
+    await VPN.connect(androidArgs);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toEqual([
+      'running=true',
+      'message:Connecting to nl1.vexto.net',
+      'connecting',
+      'message:Initialization Sequence Completed',
+      'connected',
+    ]);
+    seen.length = 0;
+    await VPN.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['message:SIGTERM received, process exiting', 'disconnected', 'running=false']);
+    expect(platform.vpn.isOpenVpnRunning()).toBe(false);
+  });
+
+  it('ends the process after a failed attempt', async () => {
+    platform.vpn.scriptConnect('fail');
+    const seen = androidEvents();
+    await VPN.connect(androidArgs);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen.slice(-2)).toEqual(['disconnected', 'running=false']);
+  });
+
+  it('keeps the process running without a network, and connects again when it returns', async () => {
+    const seen = androidEvents();
+    await VPN.connect(androidArgs);
+    await vi.advanceTimersByTimeAsync(100);
+    seen.length = 0;
+
+    platform.network.setType('none');
+    expect(seen).toEqual(['message:Network unreachable, waiting for the network to return', 'disconnected']);
+    expect(platform.vpn.isOpenVpnRunning()).toBe(true);
+
+    seen.length = 0;
+    platform.network.setType('wifi');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toEqual([
+      'message:Network available, reconnecting',
+      'connecting',
+      'message:Initialization Sequence Completed',
+      'connected',
+    ]);
+    expect(platform.network.listenerCount()).toBe(0);
+  });
+
+  it('sends none of the OpenVPN events on iOS, nor reacts to the network', async () => {
+    platform = installTestPlatform({ systemName: 'iOS' });
+    const seen = androidEvents();
+    await VPN.connect(iosArgs);
+    await vi.advanceTimersByTimeAsync(100);
+    platform.network.setType('none');
+    expect(seen).toEqual(['connecting', 'connected']);
+  });
+});
+
+describe('log files', () => {
+  it('keeps each file it writes, readable by its path, until it is removed', async () => {
+    const first = await VPN.saveLogFile('first log');
+    const second = await VPN.saveLogFile('second log');
+    expect(first).not.toBe(second);
+    expect(platform.vpn.readLogFile(first)).toBe('first log');
+    await VPN.removeLogFile(first);
+    expect(platform.vpn.readLogFile(first)).toBeNull();
+    expect(platform.vpn.logFilePaths()).toEqual([second]);
+    expect(platform.vpn.savedLogFiles()).toEqual(['first log', 'second log']);
+  });
+});
+

@@ -5,6 +5,7 @@ import type {
   AndroidConnectArgs,
   IosConnectArgs,
   NativeVpnModule,
+  NetworkState,
   Subscription,
   SupportUser,
   VpnEventName,
@@ -48,6 +49,8 @@ export interface SimulatedVpnOptions {
   sandboxMode?: unknown;
   /** Where the secure strings live (the browser build passes its encrypted store). */
   secureStrings?: SecretTextStore;
+  /** The system the tunnel runs on, read at each attempt ("Android" runs the OpenVPN process). */
+  systemName?: () => string;
 }
 
 export interface VpnCall {
@@ -77,8 +80,15 @@ export class SimulatedVpn implements NativeVpnModule {
   private readonly scriptedOutcomes: ConnectOutcome[] = [];
   private readonly failures = new ScriptedFailures<keyof NativeVpnModule>();
   private readonly attemptTimers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly savedLogs: string[] = [];
+  /** The log files written and not yet removed, by path. */
+  private readonly logFiles = new Map<string, string>();
+  private logFilesWritten = 0;
   private readonly secureStrings: SecretTextStore;
+  private readonly systemName: () => string;
+  /** Android: whether the OpenVPN process runs. */
+  private openVpnRunning = false;
+  /** Android: the tunnel lost the network while up and waits for it to return. */
+  private waitingForNetwork = false;
 
   private status: VpnStatusText = 'disconnected';
   private defaultOutcome: ConnectOutcome;
@@ -101,6 +111,7 @@ export class SimulatedVpn implements NativeVpnModule {
     this.supportCount = 'supportCount' in options ? options.supportCount : 0;
     this.sandboxMode = 'sandboxMode' in options ? options.sandboxMode : false;
     this.secureStrings = options.secureStrings ?? new MemorySecretTexts();
+    this.systemName = options.systemName ?? (() => 'iOS');
   }
 
   /** Outcomes of the next connect attempts, in order; later attempts use the default outcome. */
@@ -178,8 +189,49 @@ export class SimulatedVpn implements NativeVpnModule {
     return this.pushEnabled;
   }
 
+  /** Every text handed to `saveLogFile`, in order, whether its file was removed since or not. */
   savedLogFiles(): string[] {
-    return [...this.savedLogs];
+    return this.calls.filter((call) => call.name === 'saveLogFile').map((call) => String(call.args[0]));
+  }
+
+  /** The log files still kept, by path. */
+  logFilePaths(): string[] {
+    return [...this.logFiles.keys()];
+  }
+
+  /** The text of a kept log file; null once it was removed (or never written). */
+  readLogFile(path: string): string | null {
+    return this.logFiles.get(path) ?? null;
+  }
+
+  isOpenVpnRunning(): boolean {
+    return this.openVpnRunning;
+  }
+
+  /**
+   * The device lost its network. On Android a tunnel that is up reports "disconnected" while its OpenVPN
+   * process keeps running and waits for the network; nothing else changes.
+   */
+  networkLost(): void {
+    if (!this.openVpnRunning || (this.status !== 'connected' && this.status !== 'connecting')) return;
+    this.cancelPendingEvents();
+    this.waitingForNetwork = true;
+    this.openVpnMessage('Network unreachable, waiting for the network to return');
+    this.setStatus('disconnected');
+  }
+
+  /** The network is back: a tunnel that waited for it connects again. */
+  networkRestored(): void {
+    if (!this.waitingForNetwork || !this.openVpnRunning) return;
+    this.waitingForNetwork = false;
+    this.openVpnMessage('Network available, reconnecting');
+    this.later(this.delays.connectingMs, () => {
+      this.setStatus('connecting');
+      this.later(this.delays.settleMs, () => {
+        this.openVpnMessage('Initialization Sequence Completed');
+        this.setStatus('connected');
+      });
+    });
   }
 
   listenerCount(event?: VpnEventName): number {
@@ -208,10 +260,25 @@ export class SimulatedVpn implements NativeVpnModule {
     const outcome = this.scriptedOutcomes.shift() ?? this.defaultOutcome;
     if (outcome === 'reject') throw new Error('VPN connection could not be started');
     this.cancelPendingEvents();
+    this.waitingForNetwork = false;
+    const android = this.systemName() === 'Android';
     this.later(this.delays.connectingMs, () => {
+      if (android) {
+        this.setOpenVpnRunning(true);
+        this.openVpnMessage('Connecting to ' + args.host);
+      }
       this.setStatus('connecting');
       if (outcome === 'hang') return;
-      this.later(this.delays.settleMs, () => this.setStatus(outcome === 'succeed' ? 'connected' : 'disconnected'));
+      this.later(this.delays.settleMs, () => {
+        if (outcome === 'succeed') {
+          if (android) this.openVpnMessage('Initialization Sequence Completed');
+          this.setStatus('connected');
+          return;
+        }
+        if (android) this.openVpnMessage('AUTH: Received control message: AUTH_FAILED');
+        this.setStatus('disconnected');
+        if (android) this.setOpenVpnRunning(false);
+      });
     });
     return this.connectResult;
   }
@@ -220,7 +287,13 @@ export class SimulatedVpn implements NativeVpnModule {
     this.enter('disconnect');
     this.cancelPendingEvents();
     this.status = 'disconnected';
-    this.later(this.delays.disconnectMs, () => this.emit('VPNStatusChanged', 'disconnected'));
+    this.waitingForNetwork = false;
+    const wasRunning = this.openVpnRunning;
+    this.later(this.delays.disconnectMs, () => {
+      if (wasRunning) this.openVpnMessage('SIGTERM received, process exiting');
+      this.emit('VPNStatusChanged', 'disconnected');
+      if (wasRunning) this.setOpenVpnRunning(false);
+    });
   }
 
   async getConnectionStatus(): Promise<string> {
@@ -271,8 +344,15 @@ export class SimulatedVpn implements NativeVpnModule {
 
   async saveLogFile(text: string): Promise<string> {
     this.enter('saveLogFile', text);
-    this.savedLogs.push(text);
-    return `/simulated/Documents/quorvel-log-${this.savedLogs.length}.txt`;
+    this.logFilesWritten += 1;
+    const path = `/simulated/Documents/quorvel-log-${this.logFilesWritten}.txt`;
+    this.logFiles.set(path, text);
+    return path;
+  }
+
+  async removeLogFile(path: string): Promise<void> {
+    this.enter('removeLogFile', path);
+    this.logFiles.delete(path);
   }
 
   async getSandboxMode(): Promise<unknown> {
@@ -306,6 +386,16 @@ export class SimulatedVpn implements NativeVpnModule {
     return set.add(handler);
   }
 
+  private setOpenVpnRunning(running: boolean): void {
+    if (this.openVpnRunning === running) return;
+    this.openVpnRunning = running;
+    this.emit('OpeVPNIsRunning', { isRunning: running });
+  }
+
+  private openVpnMessage(message: string): void {
+    this.emit('OpenVPNMessage', { message });
+  }
+
   private record(name: string, args: unknown[]): void {
     this.calls.push({ name, args });
   }
@@ -329,4 +419,15 @@ export class SimulatedVpn implements NativeVpnModule {
     for (const timer of this.attemptTimers) clearTimeout(timer);
     this.attemptTimers.clear();
   }
+}
+
+/** Lets the simulated tunnel hear the device's network, as a real tunnel does. */
+export function followNetwork(
+  vpn: SimulatedVpn,
+  subscribe: (handler: (state: NetworkState) => void) => Subscription,
+): Subscription {
+  return subscribe((state) => {
+    if (state.type === 'none' || !state.isConnected) vpn.networkLost();
+    else vpn.networkRestored();
+  });
 }

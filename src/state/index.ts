@@ -13,7 +13,17 @@ export * from './actions/reauth';
 export * from './actions/support';
 export * from './actions/navigation';
 export * from './actions/purchase';
+export * from './actions/pendingPurchases';
+export * from './actions/restorePurchase';
+export * from './actions/inAppEvents';
+export * from './actions/storePlans';
 export * from './actions/connection';
+export * from './actions/vpnEvents';
+export * from './actions/tunnelProfile';
+export * from './actions/serverChoice';
+export * from './actions/serverSelection';
+export * from './actions/connectionPrompts';
+export * from './actions/vpnCredentials';
 export * from './actions/profile';
 
 export { globalReducer, initialGlobalState, FAILED_TO_LOGIN } from './global/globalReducer';

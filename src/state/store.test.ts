@@ -90,6 +90,35 @@ describe('createAppStore', () => {
     expect(text).toContain('ann');
   });
 
+  it('logs the OpenVPN template by its length, never its keys', () => {
+    const keys = '<tls-crypt>\n-----BEGIN OpenVPN Static key V1-----\n6acef03f62675b4b\n</tls-crypt>';
+    const template = `client\nverb 3\n${keys}\n<key>\nPRIVATE-KEY-TEXT\n</key>`;
+    const store = createAppStore();
+    store.dispatch({
+      type: T.DEVICE_SIGNED_IN,
+      payload: { servers: [], userInfo: { username: 'ann' }, openVpnTemplate: { ports: { udp: [1194] }, template } },
+    });
+    const [line] = log.lines.filter((entry) => entry.args[0] === 'MESSAGE');
+    expect(line!.args[1]).toMatchObject({
+      payload: {
+        servers: '[0 servers]',
+        openVpnTemplate: { ports: { udp: [1194] }, template: `[OpenVPN template, ${template.length} characters]` },
+      },
+    });
+    expect(log.text()).not.toMatch(/6acef03f|PRIVATE-KEY-TEXT|tls-crypt/);
+    expect(store.getState().global.openVpnTemplate).toEqual({ ports: { udp: [1194] }, template });
+  });
+
+  it('logs a chosen group with the number of its servers, not the list', () => {
+    const group: ServerNode = { ...node('France'), host: null, children: [node('Paris'), node('Lyon')] };
+    const store = createAppStore();
+    store.dispatch({ type: T.SELECT_SERVER, payload: group });
+    const [line] = log.lines.filter((entry) => entry.args[0] === 'MESSAGE');
+    expect(line!.args[1]).toEqual({ type: T.SELECT_SERVER, payload: { ...group, children: '[2 servers]' } });
+    expect(log.text()).not.toMatch(/Paris|Lyon/);
+    expect(store.getState().global.selectedServer).toBe(group);
+  });
+
   it('logs a stored re-auth operation by its name, without the values it will be called with', () => {
     const receipt = 'MIIT4wYJKoZIhvcNAQcCoIIT1DCCE9ACAQExCzAJBgUrDgMCGgUA';
     const store = createAppStore();

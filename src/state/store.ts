@@ -16,21 +16,35 @@ function isActionRecord(action: unknown): action is AnyAction {
   return typeof action === 'object' && action !== null && typeof (action as AnyAction).type === 'string';
 }
 
-// A session payload can carry thousands of servers; the debug line names how many instead of
-// redacting and printing every entry on each sign-in.
+// A session payload can carry thousands of servers, and its OpenVPN template holds the tunnel's static
+// keys; the debug line names how many servers and how long the template is instead of printing them.
 function loggableAction(action: { type: string; payload?: unknown }): unknown {
   if (action.type === PASSWORD_CHANGED) return { type: action.type };
   const payload = action.payload;
   // A stored operation's arguments are bare values (a store receipt among them) that no field name marks
   // as secret, so the line names the operation and counts its arguments.
   if (action.type === SET_REAUTH_PROC) return { type: action.type, payload: describeReauthProc(payload) };
-  if (isRecord(payload)) {
-    const { servers } = payload;
-    if (Array.isArray(servers)) {
-      return { ...action, payload: { ...payload, servers: `[${servers.length} servers]` } };
-    }
+  if (!isRecord(payload)) return action;
+  let loggable: Record<string, unknown> = payload;
+  if (Array.isArray(payload.servers)) loggable = { ...loggable, servers: `[${payload.servers.length} servers]` };
+  // A chosen group carries its whole server list.
+  if (Array.isArray(payload.children) && payload.children.length > 0) {
+    loggable = { ...loggable, children: `[${payload.children.length} servers]` };
   }
-  return action;
+  if ('openVpnTemplate' in payload)
+    loggable = { ...loggable, openVpnTemplate: describeTemplate(payload.openVpnTemplate) };
+  return loggable === payload ? action : { ...action, payload: loggable };
+}
+
+/** The template's shape without its text: the ports as they are, the configuration by its length. */
+function describeTemplate(template: unknown): unknown {
+  if (typeof template === 'string') return `[OpenVPN template, ${template.length} characters]`;
+  if (!isRecord(template)) return template === null || template === undefined ? template : typeof template;
+  const text = template.template;
+  return {
+    ports: template.ports,
+    template: typeof text === 'string' ? `[OpenVPN template, ${text.length} characters]` : typeof text,
+  };
 }
 
 function describeReauthProc(payload: unknown): unknown {

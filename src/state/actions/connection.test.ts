@@ -4,20 +4,20 @@ import { captureLogOutput, getAppLog, setOpenVPNProtocol, type LogCapture } from
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { getNavigationState, getTopRoute, listRoutes, resetNavigation } from '../../navigation';
 import type { AppStore } from '../store';
+import { listServerNodes } from '../global/serverTree';
+import { mixedServers, sessionData } from '../global/testFixtures';
 import {
   describeNativeFailure,
-  dropProgramDirectives,
   hasPendingConnectWork,
   onConnectionFailed,
-  onSetHasSelectedServer,
   onStartConnect,
   resetConnectionControlForTests,
   startDisconnect,
-  subscribeToVpnStatusEvents,
-  unsubscribeFromVpnStatusEvents,
-  updateConnectionStatus,
   userWantsConnection,
 } from './connection';
+import { onSetHasSelectedServer } from './serverSelection';
+import { dropProgramDirectives } from './tunnelProfile';
+import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents, updateConnectionStatus } from './vpnEvents';
 import {
   FREE_ACCOUNT,
   PREMIUM_ACCOUNT,
@@ -136,6 +136,20 @@ describe('the Connect press', () => {
     setUp({ userInfo, selectedServer: (servers) => (label ? nodeByLabel(servers, label) : null) });
     await home.pressConnect();
     expect(dialledHosts()).toEqual([host]);
+  });
+
+  it.each([
+    ['a country group', 'United States', 'us-chi.example.test'],
+    ['a single server', 'Chicago', 'us-chi.example.test'],
+  ])('dials %s kept across a new sign-in by the latencies of the new tree', async (_name, label, host) => {
+    setUp({ userInfo: PREMIUM_ACCOUNT, pings: {}, selectedServer: (servers) => nodeByLabel(servers, label) });
+    const kept = global().selectedServer;
+    store.dispatch({ type: 'DEVICE_SIGNED_IN', payload: sessionData(mixedServers, { userInfo: PREMIUM_ACCOUNT }) });
+    expect(global().selectedServer).toBe(kept);
+    for (const node of listServerNodes(global().servers)) node.pingMs = PINGS[node.host as keyof typeof PINGS];
+    await home.pressConnect();
+    expect(dialledHosts()).toEqual([host]);
+    expect(global().activeServer).toBe(nodeByLabel(global().servers, 'Chicago'));
   });
 
   it('dials the first allowed server in tree order before any latency is known', async () => {
@@ -511,6 +525,19 @@ describe('dropProgramDirectives', () => {
     ['; plugin commented out', ['; plugin commented out']],
     ['remote host 1194', ['remote host 1194']],
     ['up', []],
+    ['"up" /x.sh', []],
+    ["'plugin' /x.so", []],
+    ['  "--Route-Up" /x.sh', []],
+    ['u\\p /x.sh', []],
+    ['"u\\p" /x.sh', []],
+    ['"up"/x.sh', []],
+    ['iproute /bin/evil', []],
+    ['IPROUTE /bin/evil\r', []],
+    ["'script-security' 2", []],
+    ['"remote" host 1194', ['"remote" host 1194']],
+    ["'upx' 1", ["'upx' 1"]],
+    ['# "up" commented out', ['# "up" commented out']],
+    ['"" up', ['"" up']],
   ])('%j keeps %j', (line, kept) => {
     expect(dropProgramDirectives(line).config.split('\n').filter(Boolean)).toEqual(kept);
   });
@@ -680,17 +707,59 @@ describe('native events', () => {
     expect(global().connectionType).toBe('none');
   });
 
-  it('ends only its own subscriptions, and every set it took', async () => {
+  it('ends only its own subscriptions', async () => {
     setUp({}, 'Android');
     const foreign = vi.fn();
     platform.vpn.addListener('VPNStatusChanged', foreign);
-    store.dispatch(subscribeToVpnStatusEvents());
+    const owned = store.dispatch(subscribeToVpnStatusEvents());
     expect(platform.vpn.listenerCount()).toBe(7);
-    expect(store.dispatch(unsubscribeFromVpnStatusEvents())).toEqual({ type: 'NONE' });
-    expect(platform.vpn.listenerCount()).toBe(1);
-    expect(platform.network.listenerCount()).toBe(0);
+    expect(store.dispatch(unsubscribeFromVpnStatusEvents(owned))).toEqual({ type: 'NONE' });
+    expect(platform.vpn.listenerCount()).toBe(4);
+    expect(platform.network.listenerCount()).toBe(1);
     platform.vpn.emit('VPNStatusChanged', 'connecting');
     expect(foreign).toHaveBeenCalledWith('connecting');
+    expect(global().status).toBe('connecting');
+  });
+
+  it("leaves another subscriber's events and waiting network report running", async () => {
+    setUp();
+    const other = store.dispatch(subscribeToVpnStatusEvents());
+    platform.network.setType('cellular');
+    home.unmount();
+    await advance(0);
+    expect(global().connectionType).toBe('cellular');
+    platform.vpn.emit('VPNStatusChanged', 'connected');
+    expect(global()).toMatchObject({ status: 'connected', justConnected: true });
+    store.dispatch(unsubscribeFromVpnStatusEvents(other));
+    await advance(1000);
+    expect(global().justConnected).toBe(true);
+    expect(platform.vpn.listenerCount()).toBe(0);
+    expect(platform.network.listenerCount()).toBe(0);
+  });
+
+  it('on Android reaches the offline state with the OpenVPN process still running, and returns', async () => {
+    setUp({}, 'Android');
+    await home.pressConnect();
+    await advance(100);
+    expect(global()).toMatchObject({ status: 'connected', openVpnIsRunning: true });
+
+    platform.network.setType('none');
+    await advance(5_000);
+    expect(global()).toMatchObject({
+      status: 'disconnected',
+      connectionType: 'none',
+      openVpnIsRunning: true,
+      wasConnected: true,
+    });
+    expect(tunnelCalls()).toEqual(['connect']);
+    expect(logText()).toContain('OpenVPN: Network unreachable');
+
+    platform.network.setType('wifi');
+    await advance(100);
+    expect(global()).toMatchObject({ status: 'connected', connectionType: 'wifi', openVpnIsRunning: true });
+    await home.pressDisconnect();
+    await advance(0);
+    expect(global().openVpnIsRunning).toBe(false);
   });
 
   it('reports the OpenVPN process state on Android', () => {

@@ -7,85 +7,50 @@
 import {
   AccountService,
   AppLogger,
-  addRecentServer,
   checkForNewOrdersIfNeeded,
-  clearSelectedServer,
   describeForLog,
-  formatLogList,
-  getFeedbackRequestCount,
-  getOpenVPNProtocol,
-  getRecentServers,
-  getUpgradeRequestCount,
-  hasGivenFeedback,
-  incFeedbackRequestConnectionCount,
-  incFeedbackRequestCount,
-  incUpgradeConnectionCount,
-  incUpgradeRequestCount,
-  isAndroid,
   isAndroidAndNotActive,
-  isDebug,
   isInvalidCredsException,
   logEvent,
-  resetFeedbackRequestConnectionCount,
-  setHasSelectedServer,
-  setSelectedServer,
-  vpnPasswordPrefix,
-  type OpenVpnProtocol,
 } from '../../foundation';
-import { VPN, getNetworkInfo, type AndroidConnectArgs, type IosConnectArgs, type Subscription } from '../../platform';
+import { VPN } from '../../platform';
 import { closeScene, openScene } from '../../navigation';
 import {
   CONNECT_STARTED,
-  CONNECTION_STATUS_CHANGED,
-  CONNECTION_TYPE_CHANGED,
   DISCONNECT_STARTED,
   HIDE_CONNECTION_FAILED,
   HIDE_SPINNER,
   INCREMENT_FAILED_CONNECTION_COUNT,
   NONE,
   RESET_FAILED_CONNECTION_COUNT,
-  SELECT_SERVER,
   SET_ACTIVE_SERVER,
-  SET_HAS_SELECTED_SERVER,
-  SET_JUST_CONNECTED,
-  SET_OPENVPN_IS_RUNNING,
-  SET_RECENT_SERVERS,
   SHOW_CONNECTION_FAILED,
-  SHOW_FEEDBACK_POPUP,
   USER_INFO_UPDATED,
   type ActionOf,
   type AnyAction,
 } from '../actionTypes';
-import type { GlobalUserInfo } from '../global/globalReducer';
 import type { ServerNode } from '../global/serverTree';
 import type { AppDispatch, AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { onHandleReauthRequired } from './reauth';
+import { applyForcedUpgradeRule, countSuccessForPrompts, endConnectionPromptsForTests } from './connectionPrompts';
+import { chooseServer, serverProps } from './serverChoice';
+import { onSetHasSelectedServer, recordSelection, setRecentServers } from './serverSelection';
+import { buildVpnCredentials, type ConnectionAccount } from './vpnCredentials';
+import { connectArgs } from './tunnelProfile';
+import {
+  endAllVpnEventSubscriptionsForTests,
+  subscribeToVpnStatusEvents,
+  unsubscribeFromVpnStatusEvents,
+  updateConnectionStatus,
+} from './vpnEvents';
 
 export const RECONNECT_PAUSE_MS = 1000;
 export const RETRY_DELAY_MS = 2000;
 export const CONNECTION_FAILED_BANNER_MS = 10 * MILLISECONDS_IN_SECOND;
-export const JUST_CONNECTED_MS = 1000;
-export const PROMPT_DELAY_MS = 1000;
-export const OFFLINE_REPORT_DELAY_MS = 5 * MILLISECONDS_IN_SECOND;
-/** Latencies at or above this are shown as "?" in the log: the server has not answered yet. */
-const UNKNOWN_PING_FROM_MS = 100_000;
-const UPGRADE_EVERY_CONNECTIONS = 10;
-const FEEDBACK_EVERY_CONNECTIONS = 15;
-
-/** The account as the connection needs it; the store's `userInfo` or a freshly loaded status. */
-export type ConnectionAccount = Pick<GlobalUserInfo, 'username' | 'password' | 'isPaid' | 'canConnectToPremium'>;
 
 /** What the steps need of the dispatcher: they dispatch plain records only. */
 export type RecordDispatch = (action: AnyAction) => unknown;
-
-export interface VpnCredentials {
-  username: string;
-  password: string;
-}
-
-export type OpenVpnConnectOptions =
-  { protocol: OpenVpnProtocol; port: number | string; template: string } | Record<string, never>;
 
 type Phase =
   /** Nothing under way. */
@@ -133,8 +98,6 @@ function initialControl(): ConnectionControl {
 }
 
 let control = initialControl();
-const vpnEventSubscriptions: Subscription[] = [];
-let networkReportTimer: ReturnType<typeof setTimeout> | null = null;
 /** Fire-and-forget delays (banner, prompts, `justConnected`): kept only so a test reset can end them. */
 const oneShotTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -174,18 +137,12 @@ export function hasPendingConnectWork(): boolean {
   return control.timer !== null || (control.inFlight !== null && control.inFlightGeneration === control.generation);
 }
 
-/** Lets another module's native subscription end with `unsubscribeFromVpnStatusEvents`. */
-export function addVpnEventSubscription(subscription: Subscription): void {
-  vpnEventSubscriptions.push(subscription);
-}
-
 export function resetConnectionControlForTests(): void {
   cancelPendingStep();
-  for (const subscription of vpnEventSubscriptions.splice(0)) subscription.remove();
-  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
-  networkReportTimer = null;
+  endAllVpnEventSubscriptionsForTests();
   for (const timer of oneShotTimers) clearTimeout(timer);
   oneShotTimers.clear();
+  endConnectionPromptsForTests();
   control = initialControl();
 }
 
@@ -200,137 +157,6 @@ export function describeNativeFailure(error: unknown): string {
     if (parts.length > 0) return parts.join(' ');
   }
   return 'unknown failure';
-}
-
-function serverProps(node: ServerNode | null | undefined): { country: string; label: string; host: string } {
-  return { country: node?.iso ?? '', label: node?.label ?? '', host: node?.host ?? '' };
-}
-
-function hasAccount(userInfo: ConnectionAccount | null | undefined): userInfo is ConnectionAccount {
-  return typeof userInfo?.username === 'string' && userInfo.username !== '';
-}
-
-let warnedAboutPrefix = false;
-
-/** The VPN login of an account; null without one. */
-export function buildVpnCredentials(userInfo: ConnectionAccount | null | undefined): VpnCredentials | null {
-  if (!hasAccount(userInfo)) return null;
-  if (vpnPasswordPrefix === '' && !warnedAboutPrefix) {
-    warnedAboutPrefix = true;
-    AppLogger.info('This build has no VPN password prefix; the VPN servers will refuse the login');
-  }
-  const password = typeof userInfo.password === 'string' ? userInfo.password : '';
-  return { username: 'mobile:' + userInfo.username, password: vpnPasswordPrefix + password };
-}
-
-function isAllowed(node: ServerNode, canConnectToPremium: boolean): boolean {
-  return !node.isPremium || canConnectToPremium;
-}
-
-/** The allowed node with the lowest measured latency; the first in list order among equals. */
-export function pickFastestAllowedServer(
-  nodes: readonly ServerNode[],
-  canConnectToPremium: boolean,
-): ServerNode | null {
-  let best: ServerNode | null = null;
-  for (const node of nodes) {
-    if (!isAllowed(node, canConnectToPremium)) continue;
-    if (best === null || node.pingMs < best.pingMs) best = node;
-  }
-  return best;
-}
-
-function pingText(node: ServerNode): string {
-  return `${node.host} (${node.pingMs >= UNKNOWN_PING_FROM_MS ? '?' : node.pingMs}ms)`;
-}
-
-/** The node to dial: the given server, its fastest allowed child, or the fastest allowed server overall. */
-function chooseServer(
-  server: ServerNode | null | undefined,
-  servers: readonly ServerNode[] | null | undefined,
-  canConnectToPremium: boolean,
-): ServerNode | null {
-  if (server) {
-    if (server.children.length === 0) return server;
-    const pick = pickFastestAllowedServer(server.children, canConnectToPremium);
-    if (!pick) logEvent('system_vpn_connect_start', { ...serverProps(null), isOptimal: false });
-    return pick;
-  }
-  // A group with children stands for them (the tree never holds a group of one, whose host is empty).
-  const candidates = (servers ?? []).flatMap((node) => (node.children.length > 0 ? node.children : [node]));
-  AppLogger.info('Finding fastest server from ' + formatLogList(candidates.map(pingText)));
-  const pick = pickFastestAllowedServer(candidates, canConnectToPremium);
-  if (pick) AppLogger.info(`Fastest server is ${pick.host} with ${pick.pingMs}ms ping`);
-  return pick;
-}
-
-/** Directives that make the OpenVPN client run a program or load code: never taken from the backend. */
-export const PROGRAM_DIRECTIVES: ReadonlySet<string> = new Set([
-  'up',
-  'down',
-  'route-up',
-  'route-pre-down',
-  'ipchange',
-  'client-connect',
-  'client-disconnect',
-  'learn-address',
-  'tls-verify',
-  'auth-user-pass-verify',
-  'script-security',
-  'plugin',
-]);
-
-export interface CleanedOpenVpnConfig {
-  config: string;
-  /** The directive names dropped, in order. */
-  dropped: string[];
-}
-
-/** The configuration text without lines whose directive runs a program; line endings are kept. */
-export function dropProgramDirectives(config: string): CleanedOpenVpnConfig {
-  const dropped: string[] = [];
-  const kept = config.split('\n').filter((line) => {
-    const directive = /^\s*(?:--)?([A-Za-z][A-Za-z0-9-]*)(?=\s|$)/.exec(line)?.[1]?.toLowerCase();
-    if (directive === undefined || !PROGRAM_DIRECTIVES.has(directive)) return true;
-    dropped.push(directive);
-    return false;
-  });
-  return { config: kept.join('\n'), dropped };
-}
-
-function templateRecord(value: unknown): { template: unknown; ports: Record<string, unknown> } | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { template, ports } = value as { template?: unknown; ports?: unknown };
-  return { template, ports: typeof ports === 'object' && ports !== null ? (ports as Record<string, unknown>) : {} };
-}
-
-/** Protocol, first port and configuration text for the stored protocol, or an empty record. */
-export async function getOpenVpnConnectOptions(openVpnTemplate: unknown): Promise<OpenVpnConnectOptions> {
-  const protocol = await getOpenVPNProtocol().catch((): OpenVpnProtocol => 'udp');
-  const record = templateRecord(openVpnTemplate);
-  if (!record) return {};
-  const ports = record.ports[protocol];
-  if (!Array.isArray(ports) || ports.length === 0) return {};
-  const port: unknown = ports[0];
-  if (typeof port !== 'number' && typeof port !== 'string') return {};
-  const { config, dropped } = dropProgramDirectives(typeof record.template === 'string' ? record.template : '');
-  if (dropped.length > 0) {
-    AppLogger.info('Dropped OpenVPN configuration lines that run programs: ' + dropped.join(', '));
-  }
-  return { protocol, port, template: config };
-}
-
-async function connectArgs(
-  host: string,
-  credentials: VpnCredentials,
-  openVpnTemplate: unknown,
-): Promise<AndroidConnectArgs | IosConnectArgs> {
-  const base = { host, username: credentials.username, password: credentials.password };
-  if (!isAndroid()) return base;
-  const options = await getOpenVpnConnectOptions(openVpnTemplate);
-  if (!('protocol' in options)) return base;
-  const config = isDebug() ? options.template.replace(/verb \d*/gi, 'verb 4') : options.template;
-  return { ...base, protocol: options.protocol, port: options.port, config };
 }
 
 type DialOutcome =
@@ -562,34 +388,6 @@ async function handleFailure(
 
 type NoneAction = ActionOf<typeof NONE>;
 
-async function applyForcedUpgradeRule(userInfo: ConnectionAccount | null | undefined, fromSelection: boolean) {
-  if (!hasAccount(userInfo) || userInfo.isPaid === true) return;
-  try {
-    const { connectionCount, requestCount } = await getUpgradeRequestCount();
-    if (connectionCount < UPGRADE_EVERY_CONNECTIONS * (requestCount + 1)) return;
-    const open = () => openScene('upgradeV2', { openedFrom: 'forced', feedbackRequestCount: requestCount + 1 });
-    if (fromSelection) later(PROMPT_DELAY_MS, open);
-    else open();
-    await incUpgradeRequestCount();
-  } catch {
-    // Unreadable counters: the offer simply does not show.
-  }
-}
-
-function recordSelection(dispatch: RecordDispatch, server: ServerNode | null | undefined): void {
-  dispatch({ type: SELECT_SERVER, payload: server ?? null });
-  if (!server) {
-    clearSelectedServer().catch(() => undefined);
-    return;
-  }
-  setSelectedServer(server.label).catch(() => undefined);
-  if (server.iso) {
-    addRecentServer(server.iso)
-      .then((list) => dispatch({ type: SET_RECENT_SERVERS, payload: list }))
-      .catch(() => undefined);
-  }
-}
-
 /** The Connect press: records the wish, then connects at once or after a disconnect and a pause. */
 export function onStartConnect(
   server: ServerNode | null | undefined,
@@ -714,18 +512,7 @@ export function onConnectionSuccess(activeServer: ServerNode | null | undefined)
     void checkForNewOrdersIfNeeded().catch(() => undefined);
     AppLogger.info('Successfully connected!');
     dispatch({ type: RESET_FAILED_CONNECTION_COUNT });
-    try {
-      const [successes] = await Promise.all([incFeedbackRequestConnectionCount(), incUpgradeConnectionCount()]);
-      const [requests, given] = await Promise.all([getFeedbackRequestCount(), hasGivenFeedback()]);
-      if (successes < FEEDBACK_EVERY_CONNECTIONS * (requests + 1) || given) return;
-      later(PROMPT_DELAY_MS, () => {
-        logEvent('alert_feedback', { feedbackRequestCount: requests + 1 });
-        dispatch({ type: SHOW_FEEDBACK_POPUP, payload: requests + 1 });
-      });
-      await Promise.all([incFeedbackRequestCount(), resetFeedbackRequestConnectionCount()]);
-    } catch {
-      // Unreadable counters: the prompt simply does not show.
-    }
+    await countSuccessForPrompts(dispatch);
   };
 }
 
@@ -756,65 +543,6 @@ export function onConnectionFailed(
   };
 }
 
-function reportNetworkType(dispatch: RecordDispatch, type: string): void {
-  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
-  // Going offline is reported only once it has lasted; any other change on the next turn.
-  networkReportTimer = setTimeout(
-    () => {
-      networkReportTimer = null;
-      dispatch({ type: CONNECTION_TYPE_CHANGED, payload: type });
-    },
-    type === 'none' ? OFFLINE_REPORT_DELAY_MS : 0,
-  );
-}
-
-export function subscribeToVpnStatusEvents(): AppThunk<void> {
-  return (dispatch) => {
-    vpnEventSubscriptions.push(
-      VPN.addListener('VPNStatusChanged', (event) => {
-        const status = typeof event === 'string' ? event : event.status;
-        dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status });
-        if (status === 'connected') {
-          dispatch({ type: SET_JUST_CONNECTED, payload: true });
-          later(JUST_CONNECTED_MS, () => dispatch({ type: SET_JUST_CONNECTED, payload: false }));
-        }
-      }),
-    );
-    if (isAndroid()) {
-      vpnEventSubscriptions.push(
-        VPN.addListener('OpenVPNMessage', (event) => AppLogger.info('OpenVPN: ' + describeForLog(event?.message))),
-        VPN.addListener('OpeVPNIsRunning', (event) => {
-          AppLogger.info('OpenVPN Is Running: ' + String(event?.isRunning));
-          dispatch({ type: SET_OPENVPN_IS_RUNNING, payload: event?.isRunning === true });
-        }),
-      );
-    }
-    vpnEventSubscriptions.push(getNetworkInfo().addEventListener((state) => reportNetworkType(dispatch, state.type)));
-  };
-}
-
-/** Ends every subscription taken for the home screen, and the network report still waiting. */
-export function unsubscribeFromVpnStatusEvents(): NoneAction {
-  for (const subscription of vpnEventSubscriptions.splice(0)) subscription.remove();
-  if (networkReportTimer !== null) clearTimeout(networkReportTimer);
-  networkReportTimer = null;
-  return { type: NONE };
-}
-
-export function updateConnectionStatus(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    await Promise.all([
-      VPN.getConnectionStatus()
-        .then((status) => dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status }))
-        .catch(() => undefined),
-      getNetworkInfo()
-        .fetch()
-        .then((state) => dispatch({ type: CONNECTION_TYPE_CHANGED, payload: state.type }))
-        .catch(() => undefined),
-    ]);
-  };
-}
-
 /**
  * A choice in the server list: a premium node without premium rights offers the upgrade; anything else
  * closes the list and connects.
@@ -832,18 +560,6 @@ export function onSelectServer(
   }
   closeScene();
   return onStartConnect(server, servers, userInfo, true, status, openVpnTemplate);
-}
-
-export function onSetHasSelectedServer(): ActionOf<typeof SET_HAS_SELECTED_SERVER> {
-  setHasSelectedServer().catch(() => undefined);
-  return { type: SET_HAS_SELECTED_SERVER };
-}
-
-export function setRecentServers(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const list = await getRecentServers().catch(() => null);
-    if (list) dispatch({ type: SET_RECENT_SERVERS, payload: list });
-  };
 }
 
 /** The creators screens reach through `AppActions`. */

@@ -41,6 +41,7 @@ import {
   onUpgradePress,
   onVerifyEmailPress,
 } from './navigation';
+import { PENDING_PURCHASES_KEY, getPendingPurchases } from './pendingPurchases';
 
 let platform: TestPlatform;
 let logs: LogCapture;
@@ -196,6 +197,25 @@ describe('onResetAppData', () => {
     expect(await hasGivenFeedback()).toBe(false);
     expect(await hasShownFreeTrial()).toBe(false);
     expect(await SecureCache.get('apiToken', null)).toBeNull();
+  });
+
+  it.each(['Android', 'iOS'])('on %s forgets a purchase kept for registration as well', async (system) => {
+    platform = installTestPlatform({ systemName: system });
+    const kept = {
+      system: 'android',
+      planCode: 'm1',
+      receipt: 'receipt-1',
+      price: 9.99,
+      currencyCode: 'USD',
+      completedAt: 1,
+    };
+    await SecureCache.set(PENDING_PURCHASES_KEY, [kept]);
+    expect(await getPendingPurchases()).toHaveLength(1);
+
+    onResetAppData();
+    await settle();
+    expect(await SecureCache.has(PENDING_PURCHASES_KEY)).toBe(false);
+    expect(await getPendingPurchases()).toEqual([]);
   });
 
   it('still shows the blocked scene when a reset fails', async () => {

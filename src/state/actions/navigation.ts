@@ -11,6 +11,7 @@ import {
   type ActionOf,
 } from '../actionTypes';
 import type { AppThunk } from '../store';
+import { forgetAllPendingPurchases } from './pendingPurchases';
 
 type NoneAction = ActionOf<typeof NONE>;
 
@@ -107,11 +108,12 @@ export const onHideAlertPopup = (): AppThunk<void> => (dispatch) => {
 };
 
 /**
- * The tester's data reset: forgets the secure cache and the persisted settings, shows the blocked
+ * The tester's data reset: forgets the secure cache, the kept purchases and the persisted settings, shows the blocked
  * screen, and stops the home screens from refreshing the session on activation.
  */
 export function onResetAppData(): ActionOf<typeof DISABLE_UPATE_ON_ACTIVATE> {
-  Promise.all([SecureCache.reset(), AppConfig.reset()]).catch((error: unknown) =>
+  // The Android reset leaves the kept purchases, which would then be registered for the next account.
+  Promise.all([SecureCache.reset(), AppConfig.reset(), forgetAllPendingPurchases()]).catch((error: unknown) =>
     AppLogger.info('Resetting the app data failed', describeForLog(error)),
   );
   openScene(Scenes.blockAppAfterClearData);

@@ -14,22 +14,17 @@ import { SAMPLE_PLAY_PRODUCTS } from '../../platform/googlePlay';
 import { getNavigationState, getTopRoute, listRoutes, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
 import { conversionHttpClient, resetProfileForTests } from './profile';
+import { hasPurchaseEventListener, subscribeToInAppEvents, unsubscribeFromInAppEvents } from './inAppEvents';
 import {
-  HasUserChanged,
-  PENDING_PURCHASES_KEY,
   SIMULATED_REGISTER_ERROR,
-  getPendingPurchases,
-  hasPurchaseEventListener,
   onPurchasePlan,
-  onRestorePurchase,
   resetPurchaseForTests,
   retryPendingPurchaseRegistration,
-  subscribeToInAppEvents,
-  unsubscribeFromInAppEvents,
-  withoutPasswords,
 } from './purchase';
+import { HasUserChanged, onRestorePurchase, withoutPasswords } from './restorePurchase';
+import { PENDING_PURCHASES_KEY, getPendingPurchases } from './pendingPurchases';
 import { runReauthProc } from './reauth';
-import { onUpdateAppState, stopTimers } from './session';
+import { loginWithTokenOrDevice, onUpdateAppState, stopTimers } from './session';
 
 type System = 'iOS' | 'Android';
 
@@ -466,6 +461,26 @@ describe('a purchase the backend did not register', () => {
     await vi.waitFor(async () => expect(await getPendingPurchases()).toEqual([]));
     expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
   });
+
+  it.each<System>(['iOS', 'Android'])(
+    'on %s is registered after the start-up sign-in of the next run, without an activation',
+    async (system) => {
+      const device = startDevice(system);
+      const { plans, userInfo } = await signIn(device);
+      local.backend.admin.script({ path: purchasePath(system), status: 500, times: 1 });
+      await device.store.dispatch(onPurchasePlan(MONTH, plans, false));
+      expect(await getPendingPurchases()).toHaveLength(1);
+
+      // The app is killed and started again: a new store on the same device.
+      resetPurchaseForTests();
+      const next = recordingStore();
+      await next.store.dispatch(loginWithTokenOrDevice());
+
+      await vi.waitFor(async () => expect(await getPendingPurchases()).toEqual([]));
+      expect(local.backend.admin.account(userInfo.username)?.premium).toBe(true);
+      await vi.waitFor(() => expect(next.store.getState().global.userInfo).toMatchObject({ isPaid: true }));
+    },
+  );
 
   it('stays kept while the backend still fails, tells the user once to try Restore, then registers', async () => {
     const device = startDevice('iOS');

@@ -1,11 +1,10 @@
-// Buying a plan in the store of the running system, registering it with the backend, restoring an
-// earlier purchase, and the App Store's own purchase events. A purchase the store completed is kept in
-// the secure cache until the backend has registered it, so that no paid purchase is ever lost.
+// Buying a plan in the store of the running system and registering it with the backend. A purchase the
+// store completed is kept until the backend has registered it, so that no paid purchase is ever lost;
+// the kept ones are sent again after the start-up sign-in and on each activation.
 import {
   AccountService,
   AndroidBilling,
   AppLogger,
-  SecureCache,
   checkForNewOrders,
   describeForLog,
   fingerprintForLog,
@@ -13,7 +12,6 @@ import {
   isInvalidCredsException,
   isUniversal,
   logEvent,
-  redactForLog,
   setHasUsedFreeTrial,
   translate,
   type Plan,
@@ -21,17 +19,15 @@ import {
   type RestoreResult,
   type UserStatus,
 } from '../../foundation';
-import { USER_CANCELLED, PURCHASED_TRANSACTION_EVENT, getAppStore, type Subscription } from '../../platform';
+import { getAppStore } from '../../platform';
 import { closeScene, openScene } from '../../navigation';
 import {
   DISABLE_SIMULATE_PAYMENT_REGISTER_ERROR,
   ENABLE_SIMULATE_PAYMENT_REGISTER_ERROR,
   HIDE_DRAW,
   HIDE_SPINNER,
-  NONE,
   SET_DISABLE_INAPP_EVENTS_DISABLED,
   SET_HAS_USED_FREE_TRIAL,
-  SHOW_ALERT,
   SHOW_PAYMENT_ERROR_POPUP,
   SHOW_SPINNER,
   SHOW_YOUR_PREMIUM_POPUP,
@@ -40,188 +36,41 @@ import {
   type ActionOf,
 } from '../actionTypes';
 import type { AppThunk } from '../store';
-import { MILLISECONDS_IN_MINUTE } from '../timeConstants';
 import { failureMessage } from './failureMessage';
 import { PURCHASE_PAYOUT, sendConversionPostback } from './profile';
 import { onHandleReauthRequired, type Dispatcher } from './reauth';
+import {
+  forgetPendingPurchase,
+  getPendingPurchases,
+  keepPendingPurchase,
+  type PendingPurchase,
+} from './pendingPurchases';
+import { resetInAppEventsForTests, subscribeToInAppEvents, unsubscribeFromInAppEvents } from './inAppEvents';
+import { alertForFailure, failureAsJson, isUserCancelled, showAlert } from './purchaseAlerts';
+import { onRestorePurchase, readAppStoreReceipt, withoutPasswords } from './restorePurchase';
+import { findPlan, planList, type PlanList } from './storePlans';
 
 export const SIMULATED_REGISTER_ERROR = 'This is a simulated error, the payment was not registered';
 export const NO_SUBSCRIPTION_DATA = 'No subscription data provided';
-/** Purchase events closer together than this are handled once. */
-export const PURCHASE_EVENT_MIN_INTERVAL_MS = MILLISECONDS_IN_MINUTE;
 /** Wait before looking for the subscription after Google Play's purchase race. */
 export const PLAY_RACE_RECOVERY_DELAY_MS = 3000;
-/** Secure-cache key of the purchases the store completed and the backend has not registered yet. */
-export const PENDING_PURCHASES_KEY = 'pendingPurchases';
 export const PENDING_PURCHASE_RESTORE_HINT_KEY = 'purchase_register_pending_restore';
 const PENDING_PURCHASE_RESTORE_HINT =
   'Your purchase could not be registered yet. Please try Restore from the menu, or try again later.';
 
-/** The account as the screens hand it over: the store's `userInfo` or a fresh `UserStatus`. */
-export interface AccountSnapshot {
-  username?: unknown;
-  expiresAt?: unknown;
-}
-export type PlanList = readonly Plan[] | null | undefined;
-/** An owned Google Play subscription as the restore needs it. */
-export type OwnedPlaySubscription = Pick<PlayTransactionDetails, 'productId' | 'receiptData'> &
-  Partial<PlayTransactionDetails>;
-
-export interface PendingPurchase {
-  system: 'ios' | 'android';
-  planCode: string;
-  /** The App Store receipt, or the Google Play purchase data (it holds the purchase token). */
-  receipt: string;
-  price: number;
-  currencyCode: string;
-  /** Milliseconds since 1970. */
-  completedAt: number;
-}
-
-let purchaseEventListener: Subscription | null = null;
-let lastPurchaseEventAt: number | null = null;
 let purchaseRunning = false;
 let pendingRetry: Promise<void> | null = null;
 let toldToRestoreThisRun = false;
 
-export function hasPurchaseEventListener(): boolean {
-  return purchaseEventListener !== null;
-}
-
 export function resetPurchaseForTests(): void {
-  purchaseEventListener?.remove();
-  purchaseEventListener = null;
-  lastPurchaseEventAt = null;
+  resetInAppEventsForTests();
   purchaseRunning = false;
   pendingRetry = null;
   toldToRestoreThisRun = false;
 }
 
-function planList(plans: PlanList): Plan[] {
-  return Array.isArray(plans) ? plans.filter((plan) => typeof plan?.code === 'string') : [];
-}
-
-function findPlan(plans: PlanList, planCode: string): Plan | null {
-  return planList(plans).find((plan) => plan.code === planCode) ?? null;
-}
-
-function isUserCancelled(failure: unknown): boolean {
-  return failureMessage(failure) === USER_CANCELLED;
-}
-
-/** Store errors are texts or Error objects; JSON of an Error alone is "{}". */
-function failureAsJson(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify(redactForLog(failure));
-  if (typeof failure === 'string') return JSON.stringify(redactForLog(failure));
-  return describeForLog(failure);
-}
-
-/** A failure as the alert shows it: its message, without a title. Raw failures never reach the store. */
-function alertForFailure(failure: unknown): Error {
-  return new Error(failureMessage(failure) || translate('api_error_generic'));
-}
-
-function showAlert(dispatch: Dispatcher, content: unknown): void {
-  dispatch({ type: SHOW_ALERT, payload: content });
-}
-
-function isPasswordField(name: string): boolean {
-  return name.toLowerCase().includes('password');
-}
-
-/** A copy without any password field at any depth; cycles end as "[Circular]". */
-export function withoutPasswords(value: unknown, seen: Set<object> = new Set()): unknown {
-  if (typeof value !== 'object' || value === null || value instanceof Error || value instanceof Date) return value;
-  if (seen.has(value)) return '[Circular]';
-  seen.add(value);
-  try {
-    if (Array.isArray(value)) return value.map((item) => withoutPasswords(item, seen));
-    const copy: Record<string, unknown> = {};
-    for (const [field, item] of Object.entries(value)) {
-      if (!isPasswordField(field)) copy[field] = withoutPasswords(item, seen);
-    }
-    return copy;
-  } finally {
-    seen.delete(value);
-  }
-}
-
-/** An owned subscription for the log: its receipt and token only as fingerprints. */
-function subscriptionForLog(subscription: Partial<PlayTransactionDetails> | null | undefined): unknown {
-  if (!subscription) return subscription ?? null;
-  return {
-    productId: subscription.productId,
-    orderId: subscription.orderId,
-    purchaseState: subscription.purchaseState,
-    purchaseTime: subscription.purchaseTime,
-    purchaseToken: fingerprintForLog(subscription.purchaseToken),
-    receiptData: fingerprintForLog(subscription.receiptData),
-  };
-}
-
-function plansForLog(plans: PlanList): unknown {
-  return planList(plans).map((plan) => ({ code: plan.code, price: plan.price, currencyCode: plan.currencyCode }));
-}
-
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Every purchase that the backend has not yet registered; the activation retry works through them. */
-export async function getPendingPurchases(): Promise<PendingPurchase[]> {
-  try {
-    const stored = await SecureCache.get<unknown>(PENDING_PURCHASES_KEY, null);
-    return Array.isArray(stored) ? stored.filter(isPendingPurchase) : [];
-  } catch (error) {
-    AppLogger.info('Failed to read pending purchases', describeForLog(error));
-    return [];
-  }
-}
-
-function isPendingPurchase(value: unknown): value is PendingPurchase {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Partial<PendingPurchase>;
-  return (
-    (entry.system === 'ios' || entry.system === 'android') &&
-    typeof entry.planCode === 'string' &&
-    typeof entry.receipt === 'string' &&
-    entry.receipt !== '' &&
-    typeof entry.price === 'number' &&
-    typeof entry.currencyCode === 'string'
-  );
-}
-
-async function writePendingPurchases(entries: PendingPurchase[]): Promise<void> {
-  if (entries.length === 0) await SecureCache.remove(PENDING_PURCHASES_KEY);
-  else await SecureCache.set(PENDING_PURCHASES_KEY, entries);
-}
-
-async function keepPendingPurchase(planCode: string, plan: Plan, receipt: string): Promise<void> {
-  const entry: PendingPurchase = {
-    system: isAndroid() ? 'android' : 'ios',
-    planCode,
-    receipt,
-    price: Number(plan.price),
-    currencyCode: String(plan.currencyCode),
-    completedAt: Date.now(),
-  };
-  try {
-    const entries = (await getPendingPurchases()).filter((pending) => pending.receipt !== receipt);
-    await writePendingPurchases([...entries, entry]);
-    AppLogger.info('Kept purchase until registered', planCode, fingerprintForLog(receipt));
-  } catch (error) {
-    AppLogger.info('Failed to keep pending purchase', planCode, describeForLog(error));
-  }
-}
-
-async function forgetPendingPurchase(receipt: string): Promise<void> {
-  try {
-    const entries = await getPendingPurchases();
-    const left = entries.filter((pending) => pending.receipt !== receipt);
-    if (left.length !== entries.length) await writePendingPurchases(left);
-  } catch (error) {
-    AppLogger.info('Failed to drop registered pending purchase', describeForLog(error));
-  }
 }
 
 function registerWithBackend(
@@ -574,207 +423,6 @@ async function retryPendingPurchases(dispatch: Dispatcher): Promise<void> {
   if (stillFailing && !toldToRestoreThisRun) {
     toldToRestoreThisRun = true;
     showAlert(dispatch, restoreHintText());
-  }
-}
-
-/**
- * The App Store receipt when the store account holds any purchase, else null. Store errors pass on.
- */
-export async function readAppStoreReceipt(): Promise<string | null> {
-  const store = getAppStore();
-  AppLogger.log('Getting restore purchases from iTunes');
-  let purchases: unknown;
-  try {
-    purchases = await store.restorePurchases();
-  } catch (error) {
-    AppLogger.log('Failed to load existing purchases: ' + describeForLog(error));
-    throw error;
-  }
-  if (!Array.isArray(purchases) || purchases.length === 0) {
-    AppLogger.log('User has no existing purchases');
-    return null;
-  }
-  AppLogger.log('Reading the current receipt data from the store');
-  const receipt = await store.getReceipt();
-  AppLogger.log('Read the current receipt data', fingerprintForLog(receipt));
-  return receipt;
-}
-
-export function onRestorePurchase(
-  userInfo: AccountSnapshot | null | undefined,
-  plans: PlanList,
-): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    AppLogger.info('Restoring for plans (onRestorePurchase)', plansForLog(plans));
-    if (isAndroid()) {
-      dispatch({ type: SHOW_SPINNER });
-      let subscription: PlayTransactionDetails | null;
-      try {
-        subscription = await AndroidBilling.getActiveSubscription(planList(plans));
-      } catch (failure) {
-        AppLogger.info('Failed to restore payments', describeForLog(failure));
-        dispatch({ type: HIDE_SPINNER });
-        showAlert(dispatch, translate('purchase_restore_failed'));
-        return;
-      }
-      AppLogger.info('Active Android subscription: ' + JSON.stringify(subscriptionForLog(subscription)));
-      if (!subscription) {
-        dispatch({ type: HIDE_SPINNER });
-        showAlert(dispatch, translate('purchase_restore_no_purchases_found'));
-        return;
-      }
-      await restoreGooglePlayPurchase(dispatch, subscription, plans, userInfo);
-      return;
-    }
-    dispatch({ type: SHOW_SPINNER });
-    let receipt: string | null;
-    try {
-      receipt = await readAppStoreReceipt();
-    } catch {
-      dispatch({ type: HIDE_SPINNER });
-      showAlert(dispatch, translate('purchase_restore_no_purchases_found'));
-      return;
-    }
-    // Without a receipt the backend's answer decides what the user is told.
-    await restoreAppStorePurchase(dispatch, receipt, userInfo);
-  };
-}
-
-export async function restoreAppStorePurchase(
-  dispatch: Dispatcher,
-  receipt: string | null,
-  previousUser: AccountSnapshot | null | undefined,
-): Promise<void> {
-  dispatch({ type: SHOW_SPINNER });
-  let result: RestoreResult;
-  try {
-    result = await AccountService.restoreApplePurchase(receipt ?? '', { confirmReAuth: true });
-  } catch (failure) {
-    restoreFailed(dispatch, failure, restoreAppStorePurchase, [dispatch, receipt, previousUser]);
-    return;
-  }
-  await restoreSucceeded(dispatch, result, previousUser, receipt);
-}
-
-export async function restoreGooglePlayPurchase(
-  dispatch: Dispatcher,
-  subscription: OwnedPlaySubscription,
-  plans: PlanList,
-  previousUser: AccountSnapshot | null | undefined,
-  confirmReAuth = true,
-): Promise<void> {
-  dispatch({ type: SHOW_SPINNER });
-  AppLogger.info(
-    'Restoring Android purchase: ' +
-      JSON.stringify(subscriptionForLog(subscription)) +
-      ', ' +
-      JSON.stringify(plansForLog(plans)),
-  );
-  let result: RestoreResult;
-  try {
-    result = await AccountService.restoreAndroidPurchase(subscription, planList(plans), { confirmReAuth });
-  } catch (failure) {
-    restoreFailed(dispatch, failure, restoreGooglePlayPurchase, [
-      dispatch,
-      subscription,
-      plans,
-      previousUser,
-      confirmReAuth,
-    ]);
-    return;
-  }
-  await restoreSucceeded(dispatch, result, previousUser, subscription.receiptData);
-}
-
-async function restoreSucceeded(
-  dispatch: Dispatcher,
-  result: RestoreResult,
-  previousUser: AccountSnapshot | null | undefined,
-  receipt: string | null,
-): Promise<void> {
-  // The backend now knows this receipt's owner, so a kept copy of the same purchase is done with.
-  if (receipt && !result.userCancelledReAuth) await forgetPendingPurchase(receipt);
-  dispatch({ type: HIDE_SPINNER });
-  dispatch({ type: HIDE_DRAW });
-  if (!result.userCancelledReAuth) {
-    const changed = HasUserChanged(previousUser, result.userInfo);
-    showAlert(dispatch, translate(changed ? 'purchase_restore_success' : 'purchase_restore_no_effect'));
-  }
-  dispatch({ type: USER_INFO_UPDATED, payload: result.userInfo });
-}
-
-function restoreFailed<A extends unknown[]>(
-  dispatch: Dispatcher,
-  failure: unknown,
-  worker: (...args: A) => Promise<void>,
-  args: A,
-): void {
-  if (isInvalidCredsException(failure)) {
-    onHandleReauthRequired(failure.credsUsed, dispatch, worker as (...args: unknown[]) => unknown, args);
-    return;
-  }
-  AppLogger.info('Restore failed', describeForLog(failure));
-  dispatch({ type: HIDE_SPINNER });
-  dispatch({ type: HIDE_DRAW });
-  showAlert(dispatch, alertForFailure(failure));
-}
-
-/** Whether the restore brought another account or another expiry. */
-export function HasUserChanged(
-  previousUser: AccountSnapshot | null | undefined,
-  currentUser: AccountSnapshot | null | undefined,
-): boolean {
-  if (!previousUser || !currentUser) {
-    const reason = !previousUser ? 'the previous account is missing' : 'the current account is missing';
-    AppLogger.info('Failed to check if users have changed ' + reason);
-    return false;
-  }
-  AppLogger.info('HasUserChanged User 1: ' + JSON.stringify(withoutPasswords(previousUser)));
-  AppLogger.info('HasUserChanged User 2: ' + JSON.stringify(withoutPasswords(currentUser)));
-  return previousUser.username !== currentUser.username || previousUser.expiresAt !== currentUser.expiresAt;
-}
-
-/** Listens to the App Store's purchased-transaction events (iOS); a second call replaces the listener. */
-export function subscribeToInAppEvents(): AppThunk<void> {
-  return (dispatch) => {
-    if (isAndroid()) return;
-    purchaseEventListener?.remove();
-    purchaseEventListener = getAppStore().addListener(PURCHASED_TRANSACTION_EVENT, () => {
-      onPurchaseEvent(dispatch);
-    });
-  };
-}
-
-export function unsubscribeFromInAppEvents(): ActionOf<typeof NONE> {
-  if (!isAndroid() && purchaseEventListener) {
-    purchaseEventListener.remove();
-    purchaseEventListener = null;
-  }
-  return { type: NONE };
-}
-
-function onPurchaseEvent(dispatch: Dispatcher): void {
-  const now = Date.now();
-  if (lastPurchaseEventAt !== null && now - lastPurchaseEventAt < PURCHASE_EVENT_MIN_INTERVAL_MS) return;
-  lastPurchaseEventAt = now;
-  AppLogger.info('SKPaymentTransactionStatePurchased received');
-  void restoreAfterPurchaseEvent(dispatch);
-}
-
-/** Brings the account up to date after a purchase the store reported by itself; never switches accounts. */
-export async function restoreAfterPurchaseEvent(dispatch: Dispatcher): Promise<void> {
-  let receipt: string;
-  try {
-    receipt = await getAppStore().getReceipt();
-  } catch {
-    return;
-  }
-  try {
-    const result = await AccountService.restoreApplePurchase(receipt, { disableReAuth: true });
-    dispatch({ type: USER_INFO_UPDATED, payload: result.userInfo });
-    void checkForNewOrders().catch(() => undefined);
-  } catch (failure) {
-    AppLogger.info('Failed to restore user purchase', describeForLog(failure));
   }
 }
 

@@ -50,7 +50,8 @@ import type { AppThunk } from '../store';
 import { MILLISECONDS_IN_MINUTE, MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { describeNativeFailure } from './connection';
 import { failureMessage } from './failureMessage';
-import { retryPendingPurchaseRegistration, withoutPasswords } from './purchase';
+import { retryPendingPurchaseRegistration } from './purchase';
+import { withoutPasswords } from './restorePurchase';
 import { leaveIncorrectCreds, onHandleReauthRequired, runReauthProc, type Dispatcher } from './reauth';
 
 export const LOADING_MESSAGE_INTERVAL_MS = 5 * MILLISECONDS_IN_SECOND;
@@ -111,6 +112,9 @@ export async function handleLoginWithTokenOrDevice(dispatch: Dispatcher): Promis
   }
   dispatch({ type: HIDE_SPINNER });
   dispatch({ type: DEVICE_SIGNED_IN, payload: session });
+  // A purchase charged in a run that ended before the backend registered it is sent now, with the
+  // account signed in; a cold start may bring no activation to do it.
+  void dispatch(retryPendingPurchaseRegistration());
   await Promise.all([readTrialUsed(dispatch, session), restoreSelectedServer(dispatch)]);
 }
 

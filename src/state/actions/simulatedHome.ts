@@ -6,15 +6,8 @@ import { initialGlobalState, type GlobalState, type GlobalUserInfo } from '../gl
 import { buildServerTree, listServerNodes, type ServerNode } from '../global/serverTree';
 import { mixedServers } from '../global/testFixtures';
 import { createAppStore, type AppStore } from '../store';
-import {
-  onConnectionFailed,
-  onConnectionSuccess,
-  onSelectServer,
-  onStartConnect,
-  startDisconnect,
-  subscribeToVpnStatusEvents,
-  unsubscribeFromVpnStatusEvents,
-} from './connection';
+import { onConnectionFailed, onConnectionSuccess, onSelectServer, onStartConnect, startDisconnect } from './connection';
+import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents } from './vpnEvents';
 
 export function shownStatus(global: GlobalState): string {
   const waiting = global.connectionType === 'none' && global.wasConnected && global.status === 'disconnected';
@@ -33,7 +26,7 @@ export interface SimulatedHome {
 
 export function mountSimulatedHome(store: AppStore): SimulatedHome {
   const global = () => store.getState().global;
-  store.dispatch(subscribeToVpnStatusEvents());
+  const vpnEvents = store.dispatch(subscribeToVpnStatusEvents());
   const endEdges = subscribeConnectionEdges(store, {
     onSuccess: (state) => void store.dispatch(onConnectionSuccess(state.activeServer)),
     onFailed: (state) => {
@@ -74,7 +67,7 @@ export function mountSimulatedHome(store: AppStore): SimulatedHome {
     },
     unmount: () => {
       endEdges();
-      store.dispatch(unsubscribeFromVpnStatusEvents());
+      store.dispatch(unsubscribeFromVpnStatusEvents(vpnEvents));
     },
   };
 }

@@ -9,12 +9,13 @@ import {
   type AppLogEntry,
   type LogCapture,
 } from '../../foundation';
-import { installTestMailComposer, type StandInMailComposer } from '../../platform/mailComposer';
+import { installTestMailComposer, type MailAnswer, type StandInMailComposer } from '../../platform/mailComposer';
 import { installShareSheet, installTestShareSheet, type StandInShareSheet } from '../../platform/shareSheet';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { Scenes, getNavigationState, getTopRoute, openScene, resetNavigation } from '../../navigation';
 import * as T from '../actionTypes';
-import { resetConnectionControlForTests, unsubscribeFromVpnStatusEvents } from './connection';
+import { resetConnectionControlForTests } from './connection';
+import { subscribeToVpnStatusEvents, unsubscribeFromVpnStatusEvents } from './vpnEvents';
 import {
   SUPPORT_LOG_MAX_CHARS,
   buildLogFileLogText,
@@ -304,6 +305,23 @@ describe('onSendSupportEmailAttached', () => {
     ]);
   });
 
+  it.each([
+    ['sent', { outcome: 'sent' }],
+    ['cancelled', { outcome: 'cancelled' }],
+    ['failed', { error: 'composer_failed' }],
+  ])('keeps the log file readable while the composer is open, and removes it once it is %s', async (_name, answer) => {
+    const { store } = recordingStore();
+    let attached: string | null = null;
+    vi.spyOn(mail, 'compose').mockImplementation(async (request) => {
+      attached = platform.vpn.readLogFile(request.attachment!.path);
+      return answer as MailAnswer;
+    });
+    await store.dispatch(onSendSupportEmailAttached('Connection Problem', { username: 'qv9' }));
+    expect(attached).toMatch(/^\nUsername: qv9\n/);
+    expect(platform.vpn.logFilePaths()).toEqual([]);
+    expect(platform.vpn.readLogFile('/simulated/Documents/quorvel-log-1.txt')).toBeNull();
+  });
+
   it('tells the user the log could not be saved and composes nothing when saving fails', async () => {
     platform.vpn.failNextCall('saveLogFile', new Error('disk full'));
     const { store, seen } = recordingStore();
@@ -423,25 +441,35 @@ describe('support-message count', () => {
     expect(store.getState().global.supportNotificationCount).toBe(2);
   });
 
-  it('follows the native event until the VPN event subscriptions end', () => {
+  it("follows the native event until its owner's VPN event subscriptions end", () => {
     const { store } = recordingStore();
-    store.dispatch(subscribeSupportNotificationCountChanged());
+    const owner = store.dispatch(subscribeToVpnStatusEvents());
+    store.dispatch(subscribeSupportNotificationCountChanged(owner));
     platform.vpn.setSupportCount('3', { emit: true });
     expect(store.getState().global.supportNotificationCount).toBe(3);
 
-    store.dispatch(unsubscribeFromVpnStatusEvents());
+    store.dispatch(unsubscribeFromVpnStatusEvents(owner));
     expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(0);
     platform.vpn.setSupportCount(9, { emit: true });
     expect(store.getState().global.supportNotificationCount).toBe(3);
   });
 
-  it('keeps one listener when subscribed twice', () => {
+  it('keeps one listener per owner when subscribed twice, and leaves other owners their own', () => {
     const { store, types } = recordingStore();
-    store.dispatch(subscribeSupportNotificationCountChanged());
-    store.dispatch(subscribeSupportNotificationCountChanged());
+    const first = store.dispatch(subscribeToVpnStatusEvents());
+    const second = store.dispatch(subscribeToVpnStatusEvents());
+    store.dispatch(subscribeSupportNotificationCountChanged(first));
+    store.dispatch(subscribeSupportNotificationCountChanged(first));
+    const own = store.dispatch(subscribeSupportNotificationCountChanged(second));
+    expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(2);
+
+    store.dispatch(unsubscribeFromVpnStatusEvents(first));
     platform.vpn.setSupportCount(1, { emit: true });
     expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(1);
-    expect(types()).toEqual([T.SUPPORT_NOTIFICATION_COUNT_CHANGED]);
+    expect(types().filter((type) => type === T.SUPPORT_NOTIFICATION_COUNT_CHANGED)).toHaveLength(1);
+    own.remove();
+    expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(0);
+    store.dispatch(unsubscribeFromVpnStatusEvents(second));
   });
 });
 

@@ -53,7 +53,8 @@ import {
 } from '../actionTypes';
 import type { AlertContent } from '../global/alertContent';
 import type { AppThunk } from '../store';
-import { addVpnEventSubscription } from './connection';
+import { describeNativeFailure } from './connection';
+import type { VpnEventSubscriptions } from './vpnEvents';
 import type { Dispatcher } from './reauth';
 
 type NoneAction = ActionOf<typeof NONE>;
@@ -274,17 +275,28 @@ export const onShowFAQ = (): AppThunk<void> => (dispatch) => {
   dispatch({ type: HIDE_DRAW });
 };
 
-let supportCountSubscription: Subscription | null = null;
+/** The support-count subscription each owner holds, so subscribing twice for one owner does not double it. */
+const supportCountSubscriptions = new WeakMap<VpnEventSubscriptions, Subscription>();
+/** Every support-count subscription taken; only so a test reset can end them. */
+const takenSupportSubscriptions = new Set<Subscription>();
 
-/** Listens to the native count; joins the VPN event subscriptions, which the home screen ends. */
-export const subscribeSupportNotificationCountChanged = (): AppThunk<void> => (dispatch) => {
-  // A second subscription without an unsubscribe in between replaces the first rather than doubling it.
-  supportCountSubscription?.remove();
-  supportCountSubscription = VPN.addListener('SupportNotificationCountChanged', (count) =>
-    dispatch(supportCountChanged(count)),
-  );
-  addVpnEventSubscription(supportCountSubscription);
-};
+/**
+ * Listens to the native count. With an owner (the home screen's VPN event subscriptions) the listener
+ * joins that owner's set and ends with it; otherwise the caller ends the answered subscription.
+ */
+export const subscribeSupportNotificationCountChanged =
+  (owner?: VpnEventSubscriptions | null): AppThunk<Subscription> =>
+  (dispatch) => {
+    const subscription = VPN.addListener('SupportNotificationCountChanged', (count) =>
+      dispatch(supportCountChanged(count)),
+    );
+    takenSupportSubscriptions.add(subscription);
+    if (!owner) return subscription;
+    const previous = supportCountSubscriptions.get(owner);
+    if (previous) owner.drop(previous);
+    supportCountSubscriptions.set(owner, subscription);
+    return owner.add(subscription);
+  };
 
 export const updateSupportNotificationCount = (): AppThunk<Promise<void>> => async (dispatch) => {
   let count: number | null;
@@ -373,6 +385,10 @@ export const onSendSupportEmailAttached =
       body: '',
       attachment: { path, type: SUPPORT_LOG_FILE_TYPE, name: SUPPORT_LOG_FILE_NAME },
     });
+    // The composer has taken the attachment (or the mail was not sent); the log file is done with.
+    await VPN.removeLogFile(path).catch((error: unknown) =>
+      AppLogger.info('Could not remove the log file', describeNativeFailure(error)),
+    );
     answerMail(dispatch, answer);
   };
 
@@ -456,8 +472,8 @@ export const getDebugHostsAvailable = (): AppThunk<Promise<void>> => async (disp
 };
 
 export function resetSupportForTests(): void {
-  supportCountSubscription?.remove();
-  supportCountSubscription = null;
+  for (const subscription of takenSupportSubscriptions) subscription.remove();
+  takenSupportSubscriptions.clear();
 }
 
 export const supportActions = {
