@@ -68,3 +68,5 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     shareSheet: installTestShareSheet(),
   };
 }
+export { installTestWebView } from './webViewDouble';
+export type { TestWebView } from './webViewDouble';
