@@ -12,6 +12,8 @@ const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel|cms):|[^a-z]|[a-z+.-]+(?:[^a-z
 const CLEANING: Config = {
   WHOLE_DOCUMENT: true,
   USE_PROFILES: { html: true },
+  // The page title carries the height reports of our page script.
+  ADD_TAGS: ['title'],
   FORBID_TAGS: [
     'script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
     'form', 'input', 'button', 'select', 'textarea', 'option', 'base', 'meta', 'link',
