@@ -20,7 +20,24 @@ describe('framed page cleaning', () => {
     expect(page).toContain('<a href="cms:tos">Terms of Use</a>');
     expect(page).toContain('<a href="https://example.com/help">help</a>');
     expect(page).toMatch(/<p (class="note" style="color: red"|style="color: red" class="note")>Kept<\/p>/);
-    for (const gone of ['<script', 'onerror', 'onload', 'javascript', 'data:', '<iframe', '<frame', '<object', '<embed', '<form', '<input', '<button', '<meta', '<base', '<link', '<svg']) {
+    for (const gone of [
+      '<script',
+      'onerror',
+      'onload',
+      'javascript',
+      'data:',
+      '<iframe',
+      '<frame',
+      '<object',
+      '<embed',
+      '<form',
+      '<input',
+      '<button',
+      '<meta',
+      '<base',
+      '<link',
+      '<svg',
+    ]) {
       expect(page.toLowerCase()).not.toContain(gone.toLowerCase());
     }
   });
@@ -51,10 +68,22 @@ describe('framed page cleaning', () => {
 
 describe('messages from a framed page', () => {
   it.each([
-    [{ height: 480, after: 'title' }, { kind: 'height', height: 480, after: 'title' }],
-    [{ height: 0, after: 'load' }, { kind: 'height', height: 0, after: 'load' }],
-    [{ height: 480.6, after: 'load' }, { kind: 'height', height: 481, after: 'load' }],
-    [{ height: 1e12, after: 'load' }, { kind: 'height', height: MAX_REPORTED_HEIGHT, after: 'load' }],
+    [
+      { height: 480, after: 'title' },
+      { kind: 'height', height: 480, after: 'title' },
+    ],
+    [
+      { height: 0, after: 'load' },
+      { kind: 'height', height: 0, after: 'load' },
+    ],
+    [
+      { height: 480.6, after: 'load' },
+      { kind: 'height', height: 481, after: 'load' },
+    ],
+    [
+      { height: 1e12, after: 'load' },
+      { kind: 'height', height: MAX_REPORTED_HEIGHT, after: 'load' },
+    ],
     [{ link: 'cms:tos' }, { kind: 'link', url: 'cms:tos' }],
   ])('reads %j', (data, message) => {
     expect(readFrameMessage(data)).toEqual(message);

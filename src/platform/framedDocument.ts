@@ -15,8 +15,24 @@ const CLEANING: Config = {
   // The page title carries the height reports of our page script.
   ADD_TAGS: ['title'],
   FORBID_TAGS: [
-    'script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
-    'form', 'input', 'button', 'select', 'textarea', 'option', 'base', 'meta', 'link',
+    'script',
+    'noscript',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'applet',
+    'portal',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'option',
+    'base',
+    'meta',
+    'link',
   ],
   FORBID_ATTR: ['action', 'formaction', 'ping', 'srcset', 'target'],
   ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
@@ -41,7 +57,11 @@ const BRIDGE_SCRIPT = `(function () {
     if (height >= 0) post({ height: height, after: 'title' });
   });
   window.addEventListener('load', function () {
-    post({ height: document.body.scrollHeight, after: 'load' });
+    // A frame may finish loading before it is first laid out at its size; the first frame
+    // drawn after the load has it.
+    requestAnimationFrame(function () {
+      post({ height: document.body.scrollHeight, after: 'load' });
+    });
   });
 })();`;
 
@@ -104,9 +124,7 @@ export async function buildFramedDocument(html: string, options: FramedDocumentO
   );
 }
 
-export type FrameMessage =
-  | { kind: 'height'; height: number; after: 'load' | 'title' }
-  | { kind: 'link'; url: string };
+export type FrameMessage = { kind: 'height'; height: number; after: 'load' | 'title' } | { kind: 'link'; url: string };
 
 function hasOnlyKeys(value: object, keys: string[]): boolean {
   const own = Object.keys(value);

@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CmsDocumentId } from '../foundation';
-import { WebView, type WebViewLoadRequest, type WebViewNavigation, type WebViewProps, type WebViewSource } from '../platform';
+import {
+  WebView,
+  type WebViewLoadRequest,
+  type WebViewNavigation,
+  type WebViewProps,
+  type WebViewSource,
+} from '../platform';
 
 const DOCUMENT_LINK = 'cms:';
 const DOCUMENT_IDS: ReadonlySet<string> = new Set<CmsDocumentId>(['tos', 'privacy', 'subscr_terms']);
@@ -46,7 +52,10 @@ export interface FullHeightWebViewProps extends DocumentLinkInputs {
 /** A web view as tall as its page body, measured after each load; it does not scroll itself. */
 export function FullHeightWebView({ source, onOpenCmsDocument, fromUpgrade }: FullHeightWebViewProps) {
   const [height, setHeight] = useState(100);
-  const onShouldStartLoadWithRequest = useDocumentLinkVeto({ onOpenCmsDocument, fromUpgrade }, source.html ?? source.uri);
+  const onShouldStartLoadWithRequest = useDocumentLinkVeto(
+    { onOpenCmsDocument, fromUpgrade },
+    source.html ?? source.uri,
+  );
   const onNavigationStateChange = (change: WebViewNavigation) => {
     // Some systems send changes without the measured value; the height then stays.
     if (change.jsEvaluationValue === undefined) return;
@@ -90,8 +99,7 @@ const CLOSING_BODY_TAG = /<\/ *body>/;
 const QUOTED_HTML_LENGTH = 200;
 
 export interface WebViewAutoHeightProps
-  extends DocumentLinkInputs,
-    Omit<WebViewProps, 'source' | 'style' | 'onShouldStartLoadWithRequest'> {
+  extends DocumentLinkInputs, Omit<WebViewProps, 'source' | 'style' | 'onShouldStartLoadWithRequest'> {
   source: { html?: string };
   minHeight?: number;
   style?: StyleProp<ViewStyle>;
