@@ -111,6 +111,9 @@ describe('self-sizing web views in the browser', () => {
     });
 
     it('leaves the app storage alone, and even a script of the page could not reach it', async () => {
+      const frameElement = page.locator('iframe');
+      expect(await frameElement.getAttribute('sandbox')).toBe('allow-scripts');
+      expect(await frameElement.getAttribute('referrerpolicy')).toBe('no-referrer');
       expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ 'app-secret': 'kept' });
       const reach = await frame.evaluate(() => {
         const attempt = (what: () => unknown) => {
