@@ -181,3 +181,5 @@ export { getMailComposer, installMailComposer, MAIL_NOT_AVAILABLE, MAIL_SENT } f
 export type { MailAnswer, MailAttachment, MailComposer, MailRequest } from './mailComposer';
 export { getShareSheet, installShareSheet } from './shareSheet';
 export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
+export { WebView, installWebView } from './webView';
+export type { WebViewLoadRequest, WebViewNavigation, WebViewProps, WebViewSource } from './webView';

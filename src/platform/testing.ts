@@ -74,3 +74,5 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     systemBack: installTestSystemBack(),
   };
 }
+export { installTestWebView } from './webViewDouble';
+export type { TestWebView } from './webViewDouble';

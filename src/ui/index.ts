@@ -69,3 +69,5 @@ export { LogoDark, LogoLight } from './logos';
 export type { LogoProps } from './logos';
 export { UiComponents } from './UiComponents';
 export type { UiComponentSet } from './UiComponents';
+export { FullHeightWebView, WebViewAutoHeight } from './webViews';
+export type { FullHeightWebViewProps, OpenCmsDocument, WebViewAutoHeightProps } from './webViews';
