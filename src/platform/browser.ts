@@ -1,4 +1,6 @@
+import { installAnimationPlayer } from './animationPlayer';
 import { BrowserAppState } from './browserAppState';
+import { LottieAnimationPlayer } from './browserAnimationPlayer';
 import { BrowserDeviceInfo, browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { LocalStorageKeyValueStore } from './browserKeyValueStore';
 import { BrowserNetwork } from './browserNetwork';
@@ -31,4 +33,5 @@ export function installBrowserPlatform(): void {
     appState: new BrowserAppState(document),
     network: new BrowserNetwork(window),
   });
+  installAnimationPlayer(new LottieAnimationPlayer());
 }

@@ -178,3 +178,6 @@ export { getMailComposer, installMailComposer, MAIL_NOT_AVAILABLE, MAIL_SENT } f
 export type { MailAnswer, MailAttachment, MailComposer, MailRequest } from './mailComposer';
 export { getShareSheet, installShareSheet } from './shareSheet';
 export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
+export { getAnimationPlayer, installAnimationPlayer, frameCount } from './animationPlayer';
+export type { AnimationPlayer, AnimationPlayerOptions, AnimationSurface, LottieDocument } from './animationPlayer';
+export { LottieAnimationPlayer } from './browserAnimationPlayer';

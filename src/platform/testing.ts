@@ -11,6 +11,7 @@ import { installTestGooglePlay, type TestGooglePlay, type TestGooglePlayOptions 
 import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdks';
 import { installTestMailComposer, type StandInMailComposer } from './mailComposer';
 import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
+import { installTestAnimationPlayer, type RecordingAnimationPlayer } from './animationPlayer';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -20,6 +21,8 @@ export { MemoryKeyValueStore } from './keyValueStore';
 export { CredentialSecureStore } from './secureStore';
 export { SettableAppState } from './appState';
 export { SettableNetwork } from './network';
+export { RecordingAnimationPlayer } from './animationPlayer';
+export type { RecordedSurface } from './animationPlayer';
 
 export interface TestPlatformOptions extends Partial<DeviceSettings> {
   appState?: AppStateStatus;
@@ -45,6 +48,8 @@ export interface TestPlatform {
   analytics: TestAnalyticsSdks;
   mailComposer: StandInMailComposer;
   shareSheet: StandInShareSheet;
+  /** Records the progress each vector animation is drawn at. */
+  animationPlayer: RecordingAnimationPlayer;
 }
 
 /** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
@@ -66,5 +71,6 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     analytics: installTestAnalyticsSdks(),
     mailComposer: installTestMailComposer(),
     shareSheet: installTestShareSheet(),
+    animationPlayer: installTestAnimationPlayer(),
   };
 }
