@@ -9,6 +9,8 @@ import { installPlatform } from './index';
 import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
 import { SimulatedVpn } from './vpnSimulator';
+import { BrowserSystemBack } from './browserSystemBack';
+import { installSystemBack } from './systemBack';
 
 /**
  * Installs the services of the browser build: device settings from the build, `localStorage`
@@ -34,4 +36,5 @@ export function installBrowserPlatform(): void {
     network: new BrowserNetwork(window),
   });
   installAnimationPlayer(new LottieAnimationPlayer());
+  installSystemBack(new BrowserSystemBack(window));
 }

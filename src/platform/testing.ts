@@ -12,6 +12,7 @@ import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdk
 import { installTestMailComposer, type StandInMailComposer } from './mailComposer';
 import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
 import { installTestAnimationPlayer, type RecordingAnimationPlayer } from './animationPlayer';
+import { installTestSystemBack, type SettableSystemBack } from './systemBack';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -50,6 +51,8 @@ export interface TestPlatform {
   shareSheet: StandInShareSheet;
   /** Records the progress each vector animation is drawn at. */
   animationPlayer: RecordingAnimationPlayer;
+  /** The back key: `press()` asks the app's handlers. */
+  systemBack: SettableSystemBack;
 }
 
 /** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
@@ -72,5 +75,6 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     mailComposer: installTestMailComposer(),
     shareSheet: installTestShareSheet(),
     animationPlayer: installTestAnimationPlayer(),
+    systemBack: installTestSystemBack(),
   };
 }
