@@ -129,7 +129,7 @@ export function AnimatedFlag({
 
   return (
     <View style={styles.column} testID="animatedFlag">
-      <View style={styles.badge}>
+      <View style={styles.badge} testID="animatedFlag:badge">
         {status === 'disconnected' && showConnectionFailed && (
           <View style={styles.layer} pointerEvents="none">
             <View style={[styles.ring, styles.failed]} testID="animatedFlag:failed" />
@@ -143,27 +143,22 @@ export function AnimatedFlag({
             />
           </View>
         )}
-        {status === 'connected' && (
-          <View style={styles.layer} pointerEvents="none">
-            <Animated.View
-              style={[
-                styles.pulse,
-                { width: pulseSize, height: pulseSize, borderRadius: pulseRadius, opacity: pulseOpacity },
-              ]}
-              testID="animatedFlag:pulse"
-            />
-          </View>
-        )}
-        {status === 'connecting' && (
-          <View style={styles.layer} pointerEvents="none">
-            <Animated.View
-              style={[styles.spinner, { transform: [{ rotate: rotation }] }]}
-              testID="animatedFlag:spinner"
-            >
-              <ConnectingSpinner width={SPINNER} height={SPINNER} />
-            </Animated.View>
-          </View>
-        )}
+        {/* The moving parts stay mounted while hidden: a value whose last view goes stops its move, and a
+            running cycle must end in its own time. */}
+        <View style={[styles.layer, status !== 'connected' && styles.hidden]} pointerEvents="none">
+          <Animated.View
+            style={[
+              styles.pulse,
+              { width: pulseSize, height: pulseSize, borderRadius: pulseRadius, opacity: pulseOpacity },
+            ]}
+            testID="animatedFlag:pulse"
+          />
+        </View>
+        <View style={[styles.layer, status !== 'connecting' && styles.hidden]} pointerEvents="none">
+          <Animated.View style={[styles.spinner, { transform: [{ rotate: rotation }] }]} testID="animatedFlag:spinner">
+            <ConnectingSpinner width={SPINNER} height={SPINNER} />
+          </Animated.View>
+        </View>
         <View style={styles.layer} pointerEvents="none">
           <View style={styles.location} testID="animatedFlag:location">
             <LocationPicture server={server} />
@@ -182,6 +177,7 @@ export function AnimatedFlag({
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   badge: { width: BADGE, height: BADGE },
+  hidden: { display: 'none' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   ring: { width: RING, height: RING, borderRadius: RING / 2 },
   failed: { backgroundColor: 'rgba(208, 58, 83, 0.16)' },
