@@ -5,10 +5,10 @@ import { defineConfig } from 'vite';
 export const resolveConfig = {
   alias: [
     { find: /^react-native$/, replacement: 'react-native-web' },
-    // react-native-svg's web image code imports the packager's registry (see the stand-in).
+    // Phone-only modules that react-native-svg's web code imports (see the stand-ins).
     {
-      find: /^@react-native\/assets-registry\/registry$/,
-      replacement: fileURLToPath(new URL('./src/ui/svgAssetRegistry.ts', import.meta.url)),
+      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvgSoundModule)$/,
+      replacement: fileURLToPath(new URL('./src/ui/svgNativeStandIns.ts', import.meta.url)),
     },
   ],
   extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
