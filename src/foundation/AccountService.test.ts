@@ -107,6 +107,9 @@ describe('first start and later starts', () => {
     [false, false],
     [true, true],
     [null, true],
+    ['false', true],
+    [0, true],
+    [{}, true],
   ])('stores the trial switch as %s → %s from the registration answer', async (showTrialScreen, stored) => {
     local.backend.admin.setShowTrialScreen(showTrialScreen);
     await registerDevice();

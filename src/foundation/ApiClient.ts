@@ -67,7 +67,7 @@ export interface AuthAnswer {
 export interface RegisterDeviceAnswer {
   token: string;
   account: { username: string; password: string; install_id: string | number; [field: string]: unknown };
-  show_trial_screen?: boolean | null;
+  show_trial_screen?: unknown;
   [field: string]: unknown;
 }
 
@@ -234,7 +234,8 @@ const answerShapes = {
   registerDevice: recordOf({
     token: text,
     account: recordOf({ username: text, password: text, install_id: textOrNumber }),
-    show_trial_screen: optional(bool),
+    // Anything but the boolean false turns the trial on, so no value of it can refuse a registration.
+    show_trial_screen: anything,
   }),
   status: recordOf({
     username: text,
@@ -807,7 +808,9 @@ export function getApiErrorCode(response: { status?: unknown; data?: unknown } |
     if (!Array.isArray(texts)) continue;
     for (const entry of texts) {
       if (typeof entry !== 'string') continue;
-      const match = /(\w+):: /.exec(entry);
+      // Anchored at a word start: a match inside a word would start at that word's start anyway,
+      // and an unanchored search rescans every word run from each of its letters.
+      const match = /\b(\w+):: /.exec(entry);
       if (match) return match[1];
     }
   }
