@@ -559,3 +559,33 @@ describe('host choice', () => {
     }
   });
 });
+
+describe('answers that would store a blank login', () => {
+  it.each([
+    ['an empty user name', { username: '', password: 'pw-1' }],
+    ['an empty password', { username: 'someone', password: '' }],
+  ])('fails a status read with %s and stores nothing', async (_label, body) => {
+    await freshDevice();
+    const before = await Promise.all([cached('userStatus'), cached('vpnLogin'), cached('originalVpnLogin')]);
+    local.backend.admin.script({ path: 'status', body });
+
+    await expect(getStatus({ ignoreCache: true })).rejects.toMatchObject({ isApiFailure: true });
+
+    expect(await Promise.all([cached('userStatus'), cached('vpnLogin'), cached('originalVpnLogin')])).toEqual(before);
+  });
+
+  it.each([
+    ['an empty token', { token: '', account: { username: 'someone', install_id: 7 } }],
+    ['an empty user name', { token: 'tok-1', account: { username: '', install_id: 7 } }],
+  ])('fails a sign-in answered with %s and keeps the account in use', async (_label, body) => {
+    await freshDevice();
+    const before = await Promise.all([cached('apiToken'), cached('vpnLogin')]);
+    local.backend.admin.script({ path: 'auth', body });
+
+    await expect(attemptLogin({ username: 'someone', password: 'pw-1' })).rejects.toMatchObject({
+      isApiFailure: true,
+    });
+
+    expect(await Promise.all([cached('apiToken'), cached('vpnLogin')])).toEqual(before);
+  });
+});

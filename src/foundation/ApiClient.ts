@@ -188,6 +188,8 @@ const typeCheck =
     value === undefined ? 'missing' : test(value) ? null : `expected ${expected}`;
 
 const text = typeCheck('a text', (v) => typeof v === 'string');
+// Logins and tokens: a blank one would be stored and used as if it were an account.
+const filledText = typeCheck('a text that is not blank', (v) => typeof v === 'string' && v.trim() !== '');
 const bool = typeCheck('true or false', (v) => typeof v === 'boolean');
 const num = typeCheck('a number', (v) => typeof v === 'number' && Number.isFinite(v));
 const textOrNumber = typeCheck(
@@ -230,16 +232,16 @@ const emptyOrRecord: ShapeCheck = (value) => (value === undefined || isRecord(va
 const answerShapes = {
   any: anything,
   empty: emptyOrRecord,
-  auth: recordOf({ token: text, account: recordOf({ username: text, install_id: textOrNumber }) }),
+  auth: recordOf({ token: filledText, account: recordOf({ username: filledText, install_id: textOrNumber }) }),
   registerDevice: recordOf({
-    token: text,
-    account: recordOf({ username: text, password: text, install_id: textOrNumber }),
+    token: filledText,
+    account: recordOf({ username: filledText, password: filledText, install_id: textOrNumber }),
     // Anything but the boolean false turns the trial on, so no value of it can refuse a registration.
     show_trial_screen: anything,
   }),
   status: recordOf({
-    username: text,
-    password: text,
+    username: filledText,
+    password: filledText,
     email: optional(text),
     pending_email: optional(text),
     expires_at: optional(textOrNumber),
