@@ -278,6 +278,26 @@ describe('sign-in', () => {
     );
   });
 
+  it("checks the orders of the account signed in to, with that account's status", async () => {
+    await freshDevice();
+    const order = {
+      transaction_id: 't-paid-1',
+      plan: 'quorvel.premium.1m',
+      price: 9.99,
+      price_usd: 9.99,
+      currency: 'USD',
+      date: '2024-03-01T10:00:00+00:00',
+      trial: false,
+    };
+    const paid = local.backend.admin.createAccount({ password: 'paid-secret-1', premium: true, orders: [order] });
+
+    await attemptLogin({ username: paid.username, password: 'paid-secret-1' });
+
+    await vi.waitFor(() => expect(local.logs.text()).toMatch(/Logging \d+ order|Not checking orders/));
+    expect(local.logs.text()).not.toContain('Not checking orders');
+    expect(endpoints()).toContain('orders');
+  });
+
   it('reports a refused sign-in with the device pair as "original"', async () => {
     await freshDevice();
     await signInToOtherAccount();

@@ -411,8 +411,10 @@ async function signIn(credentials: LoginCredentials, relogins: number, replacing
   await writeCache('apiToken', answer.token);
   await writeCache('vpnLogin', { username: answer.account.username, password: credentials.password });
   AppLogger.info('Auth successful, calling get status', answer.account);
-  void checkForNewOrders();
-  return readStatus({ ignoreCache: true }, relogins);
+  const read = await readStatus({ ignoreCache: true }, relogins);
+  // Only now does the cache hold the new account's status, which decides whether orders are read.
+  checkForNewOrders().catch(() => undefined);
+  return read;
 }
 
 export async function attemptLogin(credentials: LoginCredentials): Promise<UserStatusWithOriginal> {
@@ -719,8 +721,13 @@ async function switchToOwner(
     const status = await attemptLogin(owner);
     return buildRestoreResult(status, apple, false, true);
   } catch (error) {
-    if (!isInvalidCredsException(error)) throw error;
-    if (!options.confirmReAuth) throw errorText(error, 'api_error_generic');
+    // Asked to confirm, any failed switch (refused, server error, no connection) is a cancelled one.
+    if (options.confirmReAuth) {
+      AppLogger.info("Could not sign in as the purchase's owner", describeForLog(error));
+    } else {
+      if (!isInvalidCredsException(error)) throw error;
+      throw errorText(error, 'api_error_generic');
+    }
     const status = (await readStatus({ ignoreCache: true }, relogins)).status;
     return buildRestoreResult(status, apple, true, false);
   }
