@@ -306,7 +306,9 @@ const answerShapes = {
   document: recordOf({ toc: optional(recordOf({ html: optional(text) })) }),
 } satisfies Record<string, ShapeCheck>;
 
-const defaultTimeouts = { requestMs: 180000, pingMs: 15000 };
+// `passAfterMs`: how long the tested host may keep silent before the other hosts are pinged too, so
+// that a host that never answers costs one ping time-out, not one for itself and one for the pass.
+const defaultTimeouts = { requestMs: 180000, pingMs: 15000, passAfterMs: 2000 };
 
 /** Answers above this size are refused while they stream in. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
@@ -318,7 +320,9 @@ interface ClientState {
   pendingChain: PendingChain | null;
   runningSetup: Promise<AxiosInstance> | null;
   hostsUsedThisInstance: string[];
-  timeouts: { requestMs: number; pingMs: number };
+  /** The last all-host pass; its late failures join the failed hosts. */
+  lastPass: HostPass | null;
+  timeouts: { requestMs: number; pingMs: number; passAfterMs: number };
 }
 
 function freshState(): ClientState {
@@ -329,6 +333,7 @@ function freshState(): ClientState {
     pendingChain: null,
     runningSetup: null,
     hostsUsedThisInstance: [],
+    lastPass: null,
     timeouts: { ...defaultTimeouts },
   };
 }
@@ -477,6 +482,58 @@ function installChannel(host: string): AxiosInstance {
   return channel;
 }
 
+/** Resolves after `ms` unless cancelled; the handle is cleared either way. */
+function pause(ms: number): { done: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return { done, cancel: () => clearTimeout(timer) };
+}
+
+interface HostPass {
+  hosts: string[];
+  results: Array<Promise<boolean>>;
+  /** Known outcomes so far, by list index. */
+  settled: Array<boolean | undefined>;
+}
+
+// Pings every host of the list at once; a host already tested in this set-up keeps its ping.
+function startHostPass(hosts: string[], tested: string, testedPing: Promise<boolean>): HostPass {
+  const pass: HostPass = { hosts, results: [], settled: hosts.map(() => undefined) };
+  pass.results = hosts.map((host, i) => {
+    const result = host === tested ? testedPing : pingHost(host);
+    void result.then((works) => {
+      pass.settled[i] = works;
+    });
+    return result;
+  });
+  return pass;
+}
+
+// The rule takes the first working host in list order, so it needs the hosts before that one and
+// that one: hosts later in the order that have not answered are not waited for.
+async function firstWorkingHost(pass: HostPass): Promise<number> {
+  for (let i = 0; i < pass.hosts.length; i += 1) {
+    if (await pass.results[i]) return i;
+  }
+  return -1;
+}
+
+// Hosts of the pass that failed: those known at the choice, then any later one as its ping fails.
+function recordFailedHosts(pass: HostPass, chosen: number): void {
+  const failed = (i: number) => pass.settled[i] === false && pass.hosts[i] !== '';
+  state.failedHosts = pass.hosts.filter((_, i) => failed(i));
+  const pending = pass.hosts.map((_, i) => i).filter((i) => i > chosen && pass.settled[i] === undefined);
+  for (const i of pending) {
+    void pass.results[i]!.then((works) => {
+      const host = pass.hosts[i]!;
+      if (works || host === '' || state.lastPass !== pass || state.failedHosts.includes(host)) return;
+      state.failedHosts = pass.hosts.filter((candidate) => candidate === host || state.failedHosts.includes(candidate));
+    });
+  }
+}
+
 async function runSetup(): Promise<AxiosInstance> {
   AppLogger.log('Setting up API');
   const hosts = await getAvailableHosts();
@@ -494,24 +551,33 @@ async function runSetup(): Promise<AxiosInstance> {
     AppLogger.log(`No active host defined, using ${first}`);
     tested = first;
   }
-  if (await pingHost(tested)) {
+  const testedPing = pingHost(tested);
+  // A tested host that keeps silent has the pass started beside it; one that answers (working or
+  // not) first decides alone, so a working host still costs one ping.
+  const wait = pause(state.timeouts.passAfterMs);
+  const early = await Promise.race([testedPing.then(() => true), wait.done.then(() => false)]);
+  wait.cancel();
+  let pass = early ? null : startHostPass(hosts, tested, testedPing);
+  if (await testedPing) {
     AppLogger.log(`${tested} is OK, using as active host`);
     return installChannel(tested);
   }
 
   AppLogger.log(`${tested} failed, looking for alternate host`);
   await storeActiveHost(null);
-  const results = await Promise.all(hosts.map((host) => pingHost(host)));
-  const working = hosts.filter((_, i) => results[i]);
-  const chosen = working[0];
+  pass ??= startHostPass(hosts, tested, testedPing);
+  state.lastPass = pass;
+  const chosenIndex = await firstWorkingHost(pass);
+  const chosen = hosts[chosenIndex];
   if (chosen === undefined) {
     AppLogger.log('No working hosts found');
     throw createApiFailure('No hosts available');
   }
-  AppLogger.log(`Found ${working.length} working hosts, using ${chosen}`);
+  const working = pass.settled.filter((works) => works === true).length;
+  AppLogger.log(`Found ${working} working hosts, using ${chosen}`);
   const channel = installChannel(chosen);
   await storeActiveHost(chosen);
-  state.failedHosts = hosts.filter((host, i) => !results[i] && host !== '');
+  recordFailedHosts(pass, chosenIndex);
   return channel;
 }
 
@@ -594,6 +660,13 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
   } catch (error) {
     const failure = toFailure(error);
     AppLogger.info(`Res ${plan.path}, Failed, ${failure.message}`);
+    // No answer at all (refused, time-out, dropped): the host may be gone, so the next request
+    // chooses again. A host that answered, even with an error status, is alive and kept.
+    if (failure.status === undefined && state.channel === channel) {
+      AppLogger.info(`No answer from ${state.activeHost ?? 'the API host'}, choosing the host again`);
+      state.channel = null;
+      state.pendingChain = null;
+    }
     if (failure.status === 403) throw new InvalidTokenException();
     throw failure;
   }
@@ -794,8 +867,8 @@ export async function reportFailedHosts(token: string): Promise<void> {
   } catch (error) {
     AppLogger.info(`Failed to log failed hosts ${describeApiFailure(error)}`);
   }
-  // A pass that ran meanwhile has its own list, which is still to be reported.
-  if (state.failedHosts === reported) state.failedHosts = [];
+  // Hosts that failed meanwhile (a late ping, a new pass) are still to be reported.
+  state.failedHosts = state.failedHosts.filter((host) => !reported.includes(host));
 }
 
 /**
