@@ -14,7 +14,7 @@ import type {
 } from './ApiClient';
 import { ApiErrorTable } from './ApiErrorTable';
 import { hasShownFreeTrial, setExtraHosts, setIsTrialEnabled } from './AppConfig';
-import { AppLogger, describeForLog, redactForLog } from './AppLogger';
+import { AppLogger, describeForLog, redactForLog, rememberSecretForLog } from './AppLogger';
 import { CmsDocuments } from './CmsDocuments';
 import { SecureCache } from './SecureCache';
 import { priceStorePlans } from './StorePricing';
@@ -159,9 +159,18 @@ type CacheKey =
 // the start falls back to the backend instead of stopping. A strict read lets the store's failure
 // through: where "nothing stored" would register a new device or give up the account in use, a
 // store that could not answer must not pass for an empty one.
+// Whatever secret passes through the cache is one the log must never show, in any field or text.
+function rememberSecrets(key: CacheKey, value: unknown): void {
+  if (key === 'apiToken') rememberSecretForLog(key, value);
+  else if (key === 'vpnLogin' || key === 'originalVpnLogin' || key === 'userStatus') {
+    if (Api.isRecord(value)) rememberSecretForLog(key, value.password);
+  }
+}
+
 async function readCache<T>(key: CacheKey, strict = false): Promise<T | null> {
   try {
     const value = await SecureCache.get<T | null>(key, null);
+    rememberSecrets(key, value);
     return value ?? null;
   } catch (error) {
     if (strict) throw error;
@@ -171,6 +180,7 @@ async function readCache<T>(key: CacheKey, strict = false): Promise<T | null> {
 }
 
 function writeCache(key: CacheKey, value: unknown): Promise<void> {
+  rememberSecrets(key, value);
   return SecureCache.set(key, value);
 }
 
@@ -387,6 +397,8 @@ export async function hasAllDataInCache(): Promise<boolean> {
 
 /** `replacing`: for a re-login, the refused token; nothing is stored once another sign-in replaced it. */
 async function signIn(credentials: LoginCredentials, relogins: number, replacing?: string): Promise<StatusRead> {
+  // A refusal may echo the password just sent, before it is stored anywhere.
+  rememberSecretForLog('submittedPassword', credentials.password);
   let answer;
   try {
     answer = (await Api.auth(credentials.username, credentials.password)).data;

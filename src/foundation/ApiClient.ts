@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { getDeviceInfo } from '../platform';
 import { getApiHost, getReseller, isQaBuild, setApiHost } from './AppConfig';
-import { AppLogger } from './AppLogger';
+import { AppLogger, rememberSecretForLog } from './AppLogger';
 import { qaPassword, qaUsername } from './buildSettings';
 import { getAvailableHosts, isAcceptableHost, withoutTrailingSlashes } from './hostLists';
 
@@ -393,6 +393,7 @@ function createHostClient(host: string, timeout: number): AxiosInstance {
     maxRedirects: 0,
   };
   if (isQaBuild() && qaUsername !== '') {
+    rememberSecretForLog('qaPassword', qaPassword);
     config.auth = { username: qaUsername, password: qaPassword };
   }
   AppLogger.info(`Creating API client for ${host}, time-out ${timeout} ms`);
@@ -655,7 +656,9 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
     }
     const data = (plan.finish ? plan.finish(parsed.value) : parsed.value) as T;
     AppLogger.info(`Res ${plan.path}, OK`);
-    AppLogger.debug(`Res ${plan.path}`, data);
+    const size = typeof response.data === 'string' ? response.data.length : 0;
+    if (size > MAX_LOGGED_ANSWER_CHARS) AppLogger.debug(`Res ${plan.path}, ${size} characters`);
+    else AppLogger.debug(`Res ${plan.path}`, data);
     return { status: response.status, data };
   } catch (error) {
     const failure = toFailure(error);
@@ -702,9 +705,25 @@ function send<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
   return link;
 }
 
+/** Answers longer than this are named by their size in the debug line instead of shown. */
+export const MAX_LOGGED_ANSWER_CHARS = 2000;
+const MAX_LOGGED_FIELD_CHARS = 200;
+const MAX_LOGGED_FIELD_ITEMS = 20;
+
+// The request's fields for its debug line, a long text or list named by its size.
+function fieldsForLog(fields: Record<string, unknown>): Record<string, unknown> {
+  const shown: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string' && value.length > MAX_LOGGED_FIELD_CHARS) shown[name] = `[${value.length} characters]`;
+    else if (Array.isArray(value) && value.length > MAX_LOGGED_FIELD_ITEMS) shown[name] = `[${value.length} items]`;
+    else shown[name] = value;
+  }
+  return shown;
+}
+
 function runPlan<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
   // The logger masks the secret fields of every argument.
-  AppLogger.debug(`${plan.method} ${plan.path}`, plan.fields);
+  AppLogger.debug(`${plan.method} ${plan.path}`, fieldsForLog(plan.fields));
   return send(plan);
 }
 
