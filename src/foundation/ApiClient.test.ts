@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startBackend, type RunningBackend } from '../../dev/backend';
+import { generateServers } from '../../dev/fixtures';
 import { installTestPlatform } from '../platform/testing';
 import {
   InvalidTokenException,
@@ -14,6 +15,7 @@ import {
   getStatus,
   isApiFailure,
   plans,
+  post,
   priceToCents,
   registerAndroidPayment,
   registerApplePayment,
@@ -28,7 +30,7 @@ import {
 } from './ApiClient';
 import { ApiErrorTable } from './ApiErrorTable';
 import { getApiHost, setApiHost, setExtraHosts } from './AppConfig';
-import { captureLogOutput, type LogCapture } from './AppLogger';
+import { REDACTED, captureLogOutput, type LogCapture } from './AppLogger';
 import { setHostListOverride } from './hostLists';
 
 let backend: RunningBackend;
@@ -476,6 +478,22 @@ describe('requests', () => {
     expect(text).toContain('Req /auth');
     expect(logs.lines.some((line) => line.level === 'debug')).toBe(true);
     for (const secret of [token, password, receipt, 'purchase-data-secret']) expect(text).not.toContain(secret);
+  });
+
+  it('names a large answer and long fields by their size in the debug lines instead of showing them', async () => {
+    const { token } = await newDevice();
+    backend.admin.setServers(generateServers(2000));
+    await getServers(token);
+    await failureOf(post('/feedback', { token, note: 'n'.repeat(5000), hosts: Array.from({ length: 50 }, (_, i) => `h${i}`) }));
+    const debug = logs.lines.filter((line) => line.level === 'debug');
+    const serversLine = debug.find((line) => String(line.args[0]).startsWith('Res /servers'));
+    expect(serversLine?.args).toEqual([expect.stringMatching(/^Res \/servers, \d+ characters$/)]);
+    const postLine = debug.find((line) => line.args[0] === 'POST /feedback');
+    expect(postLine?.args[1]).toEqual({ token: REDACTED, note: '[5000 characters]', hosts: '[50 items]' });
+    // A small answer is still shown whole.
+    expect(debug.find((line) => line.args[0] === 'Res /status')).toBeUndefined();
+    await getStatus(token);
+    expect(logs.lines.find((line) => line.args[0] === 'Res /status')?.args[1]).toMatchObject({ username: expect.any(String) });
   });
 
   it('drops learnt hosts that are not acceptable base URLs from the hosts answer', async () => {
