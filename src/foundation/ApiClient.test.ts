@@ -288,7 +288,11 @@ describe('host set-up that waits only for what its rule needs', () => {
     await until(() => pings(0).length === 1);
     await vi.advanceTimersByTimeAsync(2000);
     await until(() => logs.text().includes(`API OK ${urls[3]}`));
-    expect(pings().map((r) => r.host).sort()).toEqual([0, 1, 2, 3]);
+    expect(
+      pings()
+        .map((r) => r.host)
+        .sort(),
+    ).toEqual([0, 1, 2, 3]);
 
     await vi.advanceTimersByTimeAsync(15000 - 1);
     await until(() => logs.text().includes(`API failed ${urls[0]}`));
@@ -314,7 +318,11 @@ describe('host set-up that waits only for what its rule needs', () => {
 
     expect(getActiveHost()).toBe(urls[2]);
     expect(getFailedHosts()).toEqual([]);
-    expect(pings().map((r) => r.host).sort()).toEqual([0, 1, 2, 3]);
+    expect(
+      pings()
+        .map((r) => r.host)
+        .sort(),
+    ).toEqual([0, 1, 2, 3]);
     resetApiClient();
   });
 });
@@ -322,10 +330,7 @@ describe('host set-up that waits only for what its rule needs', () => {
 describe('fail-over after set-up', () => {
   it.each<[string, (host: number) => Promise<void> | void]>([
     ['refuses connections', (host) => backend.admin.takeDown(host)],
-    [
-      'stops answering',
-      (host) => void backend.admin.script({ host, path: 'status', hang: true, times: 1 }),
-    ],
+    ['stops answering', (host) => void backend.admin.script({ host, path: 'status', hang: true, times: 1 })],
     ['drops the connection', (host) => void backend.admin.script({ host, path: 'status', drop: true, times: 1 })],
   ])('sets up afresh after the active host %s', async (_label, fail) => {
     setApiTimeouts({ requestMs: 1000 });
@@ -484,7 +489,9 @@ describe('requests', () => {
     const { token } = await newDevice();
     backend.admin.setServers(generateServers(2000));
     await getServers(token);
-    await failureOf(post('/feedback', { token, note: 'n'.repeat(5000), hosts: Array.from({ length: 50 }, (_, i) => `h${i}`) }));
+    await failureOf(
+      post('/feedback', { token, note: 'n'.repeat(5000), hosts: Array.from({ length: 50 }, (_, i) => `h${i}`) }),
+    );
     const debug = logs.lines.filter((line) => line.level === 'debug');
     const serversLine = debug.find((line) => String(line.args[0]).startsWith('Res /servers'));
     expect(serversLine?.args).toEqual([expect.stringMatching(/^Res \/servers, \d+ characters$/)]);
@@ -493,7 +500,9 @@ describe('requests', () => {
     // A small answer is still shown whole.
     expect(debug.find((line) => line.args[0] === 'Res /status')).toBeUndefined();
     await getStatus(token);
-    expect(logs.lines.find((line) => line.args[0] === 'Res /status')?.args[1]).toMatchObject({ username: expect.any(String) });
+    expect(logs.lines.find((line) => line.args[0] === 'Res /status')?.args[1]).toMatchObject({
+      username: expect.any(String),
+    });
   });
 
   it('drops learnt hosts that are not acceptable base URLs from the hosts answer', async () => {

@@ -714,7 +714,8 @@ const MAX_LOGGED_FIELD_ITEMS = 20;
 function fieldsForLog(fields: Record<string, unknown>): Record<string, unknown> {
   const shown: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(fields)) {
-    if (typeof value === 'string' && value.length > MAX_LOGGED_FIELD_CHARS) shown[name] = `[${value.length} characters]`;
+    if (typeof value === 'string' && value.length > MAX_LOGGED_FIELD_CHARS)
+      shown[name] = `[${value.length} characters]`;
     else if (Array.isArray(value) && value.length > MAX_LOGGED_FIELD_ITEMS) shown[name] = `[${value.length} items]`;
     else shown[name] = value;
   }

@@ -174,7 +174,11 @@ describe('secrets echoed by the backend', () => {
       body: { detail: `no account takes ${typed} from ${QA.password}` },
     });
     await store.dispatch(AppActions.attemptLogin('kim', typed));
-    backend.admin.script({ path: 'status', status: 500, rawBody: `session ${device.token} of ${device.password} lost` });
+    backend.admin.script({
+      path: 'status',
+      status: 500,
+      rawBody: `session ${device.token} of ${device.password} lost`,
+    });
     await store.dispatch(AppActions.onUpdateAppState('active', null));
     store.dispatch(AppActions.stopTimers());
     await store.dispatch(AppActions.onSendSupportEmail('Billing Problem', store.getState().global.userInfo));
