@@ -92,9 +92,12 @@ function startHostPass(hosts: string[], tested: string, testedPing: Promise<bool
   const pass: HostPass = { hosts, results: [], settled: hosts.map(() => undefined) };
   pass.results = hosts.map((host, i) => {
     const result = host === tested ? testedPing : pingHost(host);
-    void result.then((works) => {
-      pass.settled[i] = works;
-    });
+    result.then(
+      (works) => {
+        pass.settled[i] = works;
+      },
+      () => undefined,
+    );
     return result;
   });
   return pass;
@@ -115,11 +118,14 @@ function recordFailedHosts(pass: HostPass, chosen: number): void {
   failedHosts = pass.hosts.filter((_, i) => failed(i));
   const pending = pass.hosts.map((_, i) => i).filter((i) => i > chosen && pass.settled[i] === undefined);
   for (const i of pending) {
-    void pass.results[i]!.then((works) => {
-      const host = pass.hosts[i]!;
-      if (works || host === '' || lastPass !== pass || failedHosts.includes(host)) return;
-      failedHosts = pass.hosts.filter((candidate) => candidate === host || failedHosts.includes(candidate));
-    });
+    pass.results[i]!.then(
+      (works) => {
+        const host = pass.hosts[i]!;
+        if (works || host === '' || lastPass !== pass || failedHosts.includes(host)) return;
+        failedHosts = pass.hosts.filter((candidate) => candidate === host || failedHosts.includes(candidate));
+      },
+      () => undefined,
+    );
   }
 }
 
@@ -148,8 +154,12 @@ export async function chooseActiveHost(onChosen: (host: string) => void = () => 
   // A tested host that keeps silent has the pass started beside it; one that answers (working or
   // not) first decides alone, so a working host still costs one ping.
   const wait = pause(apiTimeouts.passAfterMs);
-  const early = await Promise.race([testedPing.then(() => true), wait.done.then(() => false)]);
-  wait.cancel();
+  let early: boolean;
+  try {
+    early = await Promise.race([testedPing.then(() => true), wait.done.then(() => false)]);
+  } finally {
+    wait.cancel();
+  }
   let pass = early ? null : startHostPass(hosts, tested, testedPing);
   if (await testedPing) {
     AppLogger.log(`${tested} is OK, using as active host`);
