@@ -595,6 +595,21 @@ describe('answers that would store a blank login', () => {
   });
 
   it.each([
+    ['an empty token', { token: '', account: { username: 'dev-1', password: 'pw-12345', install_id: 7 } }],
+    ['an empty password', { token: 'tok-1', account: { username: 'dev-1', password: '', install_id: 7 } }],
+  ])('fails a registration answered with %s and stores no account', async (_label, body) => {
+    local.backend.admin.script({ path: 'register-device', body });
+
+    await expect(registerDevice()).rejects.toMatchObject({ isApiFailure: true });
+
+    expect(await Promise.all([cached('apiToken'), cached('vpnLogin'), cached('originalVpnLogin')])).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
     ['an empty token', { token: '', account: { username: 'someone', install_id: 7 } }],
     ['an empty user name', { token: 'tok-1', account: { username: '', install_id: 7 } }],
   ])('fails a sign-in answered with %s and keeps the account in use', async (_label, body) => {
