@@ -26,6 +26,7 @@ import {
   setApiTimeouts,
   setupApi,
   auth,
+  getOpenVPNTemplate,
   type ApiFailure,
 } from './ApiClient';
 import { ApiErrorTable } from './ApiErrorTable';
@@ -503,6 +504,21 @@ describe('requests', () => {
     expect(logs.lines.find((line) => line.args[0] === 'Res /status')?.args[1]).toMatchObject({
       username: expect.any(String),
     });
+  });
+
+  it('names only the size of the tunnel template in its debug line, however short, since it holds the static keys', async () => {
+    const { token } = await newDevice();
+    const key = '-----BEGIN OpenVPN Static key V1-----\nabc123\n-----END OpenVPN Static key V1-----';
+    backend.admin.setOpenVpnTemplate({
+      template: `client\n<tls-auth>\n${key}\n</tls-auth>`,
+      ports: { udp: [1194], tcp: [443] },
+    });
+    const { data } = await getOpenVPNTemplate(token);
+    expect(JSON.stringify(data)).toContain('abc123');
+    expect(logs.text()).not.toContain('abc123');
+    expect(
+      logs.lines.some((line) => /^Res \/openvpn_config_template, \d+ characters$/.test(String(line.args[0]))),
+    ).toBe(true);
   });
 
   it('drops learnt hosts that are not acceptable base URLs from the hosts answer', async () => {

@@ -94,7 +94,15 @@ export function plans(token: string): Promise<ApiResponse<PlansAnswer>> {
 }
 
 export function getOpenVPNTemplate(token: string): Promise<ApiResponse<OpenVpnTemplateAnswer>> {
-  return getChecked('/openvpn_config_template', { token }, answerShapes.openVpnTemplate);
+  // The template carries the tunnel's static keys.
+  return runPlan<OpenVpnTemplateAnswer>({
+    method: 'GET',
+    path: '/openvpn_config_template',
+    fields: { token },
+    json: false,
+    shape: answerShapes.openVpnTemplate,
+    secretAnswer: true,
+  });
 }
 
 export function getOrders(token: string): Promise<ApiResponse<OrdersAnswer>> {

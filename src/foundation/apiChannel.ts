@@ -81,6 +81,8 @@ export interface RequestPlan<T> {
   shape: ShapeCheck;
   /** Turns a checked answer into what the caller gets (e.g. dropping unusable hosts). */
   finish?: (data: unknown) => T;
+  /** An answer that holds key material: its debug line names only its size, whatever the size. */
+  secretAnswer?: boolean;
 }
 
 function searchParamsOf(fields: Record<string, unknown>): URLSearchParams {
@@ -128,7 +130,7 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
     const data = (plan.finish ? plan.finish(parsed.value) : parsed.value) as T;
     AppLogger.info(`Res ${plan.path}, OK`);
     const size = typeof response.data === 'string' ? response.data.length : 0;
-    if (size > MAX_LOGGED_ANSWER_CHARS) AppLogger.debug(`Res ${plan.path}, ${size} characters`);
+    if (size > MAX_LOGGED_ANSWER_CHARS || plan.secretAnswer) AppLogger.debug(`Res ${plan.path}, ${size} characters`);
     else AppLogger.debug(`Res ${plan.path}`, data);
     return { status: response.status, data };
   } catch (error) {
