@@ -21,4 +21,13 @@ export default defineConfig({
     __QA_CREDENTIALS__: JSON.stringify(qaCredentials()),
   },
   server: { host: '127.0.0.1' },
+  build: {
+    rolldownOptions: {
+      // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
 });

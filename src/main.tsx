@@ -1,7 +1,7 @@
 // Browser entry: installs the browser platform services, then loads and starts the app, so that no
 // module of the app reads a phone service before the browser's are in place.
 import { AppRegistry } from 'react-native';
-import { installBrowserPlatform } from './platform';
+import { developmentApiHostsFromQuery, installBrowserPlatform } from './platform';
 import './ui/iconFonts.css';
 
 installBrowserPlatform();
@@ -9,7 +9,11 @@ installBrowserPlatform();
 type RunOptions = Parameters<typeof AppRegistry.runApplication>[1];
 
 void Promise.all([import('./foundation'), import('./app')]).then(
-  ([{ startAnalytics }, { APP_KEY, registerAppRoot }]) => {
+  ([{ startAnalytics, setHostListOverride, isAcceptableHost }, { APP_KEY, registerAppRoot }]) => {
+    // Outside production a page may name the API hosts (a local backend on free ports); only hosts the
+    // client would accept anyway are taken.
+    const hosts = developmentApiHostsFromQuery()?.filter((host) => isAcceptableHost(host));
+    if (hosts && hosts.length > 0) setHostListOverride(hosts);
     // The analytics facade starts first; the root does not wait for the SDKs to answer.
     void startAnalytics();
     registerAppRoot();

@@ -93,3 +93,4 @@ export {
   resetAnalytics,
 } from './Analytics';
 export type { EventProperties } from './Analytics';
+export { isAcceptableHost } from './hostLists';

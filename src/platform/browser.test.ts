@@ -1,6 +1,7 @@
 import { installBrowserPlatform } from './browser';
+import { developmentApiHostsFromQuery } from './developmentBoot';
 import { BrowserAppState } from './browserAppState';
-import { browserDeviceSettingsFromEnv } from './browserDeviceInfo';
+import { browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { EncryptedSecretTexts, loadOrCreateKeyInIndexedDb } from './encryptedSecretTexts';
 import { getAppState, getDeviceInfo, getKeyValueStore, getNetworkInfo, getSecureStore, VPN } from './index';
 
@@ -106,5 +107,38 @@ describe('browser platform', () => {
 
     expect(states.mock.calls).toEqual([['background'], ['active']]);
     spy.mockRestore();
+  });
+});
+
+describe('the phone a development page plays', () => {
+  const base = browserDeviceSettingsFromEnv({});
+
+  it.each([
+    ['?system=android&reseller=morvane', { systemName: 'Android', bundleId: 'com.morvane.app' }],
+    ['?system=iOS&reseller=skerrow&tablet=1', { systemName: 'iOS', bundleId: 'com.skerrow.app', tablet: true }],
+    [
+      '?bundleId=com.vextonet.app.qa3&lang=es-MX&version=2.1.0',
+      { bundleId: 'com.vextonet.app.qa3', language: 'es-MX', version: '2.1.0' },
+    ],
+  ])('%s', (search, expected) => {
+    expect(browserDeviceSettingsFromQuery(search, base)).toMatchObject(expected);
+  });
+
+  it('keeps the build settings for values outside their forms', () => {
+    const settings = browserDeviceSettingsFromQuery(
+      '?system=web&reseller=toString&bundleId=a%20b&lang=<x>&version=1;2',
+      base,
+    );
+    expect(settings).toEqual(base);
+  });
+});
+
+describe('development API hosts', () => {
+  it.each([
+    ['?hosts=http://127.0.0.1:4000,%20http://127.0.0.1:4001', ['http://127.0.0.1:4000', 'http://127.0.0.1:4001']],
+    ['?hosts=', null],
+    ['?system=iOS', null],
+  ])('%s gives %j', (search, expected) => {
+    expect(developmentApiHostsFromQuery(search)).toEqual(expected);
   });
 });

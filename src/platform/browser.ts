@@ -1,5 +1,5 @@
 import { BrowserAppState } from './browserAppState';
-import { BrowserDeviceInfo } from './browserDeviceInfo';
+import { BrowserDeviceInfo, browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { LocalStorageKeyValueStore } from './browserKeyValueStore';
 import { BrowserNetwork } from './browserNetwork';
 import { createBrowserSecretTexts } from './encryptedSecretTexts';
@@ -14,9 +14,14 @@ import { SimulatedVpn } from './vpnSimulator';
  * module's secure strings, and the simulated tunnel with delays a person can watch.
  */
 export function installBrowserPlatform(): void {
+  // Outside production a page can say which phone it plays; it is read once, before any app module loads.
+  const buildSettings = browserDeviceSettingsFromEnv();
+  const deviceSettings = import.meta.env.PROD
+    ? buildSettings
+    : browserDeviceSettingsFromQuery(window.location.search, buildSettings);
   const secrets = createBrowserSecretTexts(window.localStorage, 'quorvel-secure:');
   installPlatform({
-    device: new BrowserDeviceInfo(),
+    device: new BrowserDeviceInfo(deviceSettings),
     keyValueStore: new LocalStorageKeyValueStore(window.localStorage),
     secureStore: new CredentialSecureStore(new PrefixedSecretTexts(secrets, 'credential:')),
     vpn: new SimulatedVpn({

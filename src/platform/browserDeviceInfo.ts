@@ -7,6 +7,8 @@ export interface BrowserDeviceSettings {
   version: string;
   buildNumber: string;
   tablet: boolean;
+  /** The device language to play; absent, the browser's own. */
+  language?: string;
 }
 
 function envText(value: unknown, fallback: string): string {
@@ -24,15 +26,54 @@ export function browserDeviceSettingsFromEnv(env: Record<string, unknown> = impo
   };
 }
 
+const resellerBundleIds: Readonly<Record<string, string>> = {
+  vexto: 'com.vextonet.app',
+  morvane: 'com.morvane.app',
+  skerrow: 'com.skerrow.app',
+  qiro: 'com.qiro.app',
+  drusk: 'com.drusk.app',
+  unknown: 'com.example.app',
+};
+
+function queryText(query: URLSearchParams, name: string, pattern: RegExp): string | undefined {
+  const value = query.get(name)?.trim();
+  return value !== undefined && pattern.test(value) ? value : undefined;
+}
+
+/**
+ * Which phone a development page plays, from its query string: `system` (iOS or Android), `reseller`
+ * (or an explicit `bundleId`), `tablet=1`, `lang`, `version`. Values outside their forms are ignored, so
+ * the build's own settings stay. Production builds never call this.
+ */
+export function browserDeviceSettingsFromQuery(search: string, base: BrowserDeviceSettings): BrowserDeviceSettings {
+  const query = new URLSearchParams(search);
+  const settings: BrowserDeviceSettings = { ...base };
+  const system = query.get('system')?.toLowerCase();
+  if (system === 'ios') settings.systemName = 'iOS';
+  if (system === 'android') settings.systemName = 'Android';
+  const reseller = query.get('reseller')?.toLowerCase();
+  if (reseller !== undefined && Object.hasOwn(resellerBundleIds, reseller))
+    settings.bundleId = resellerBundleIds[reseller]!;
+  settings.bundleId = queryText(query, 'bundleId', /^[A-Za-z0-9._-]{1,100}$/) ?? settings.bundleId;
+  if (query.has('tablet')) settings.tablet = query.get('tablet') === '1';
+  settings.language = queryText(query, 'lang', /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/) ?? settings.language;
+  settings.version = queryText(query, 'version', /^[0-9A-Za-z.+-]{1,40}$/) ?? settings.version;
+  return settings;
+}
+
 const DEVICE_ID_KEY = 'quorvel:device-id';
 
 /** The build's device settings, with the window, language and device id read from the browser. */
 export class BrowserDeviceInfo extends SettableDeviceInfo {
   private uniqueId: string | null = null;
 
+  private readonly language: string | undefined;
+
   constructor(settings: BrowserDeviceSettings = browserDeviceSettingsFromEnv()) {
     const android = settings.systemName === 'Android';
-    super({ ...settings, systemVersion: android ? '14' : '17.4', apiLevel: android ? 34 : 0 });
+    const { language, ...device } = settings;
+    super({ ...device, systemVersion: android ? '14' : '17.4', apiLevel: android ? 34 : 0 });
+    this.language = language;
   }
 
   /** A random id made on the first run and kept in the browser's storage. */
@@ -55,6 +96,6 @@ export class BrowserDeviceInfo extends SettableDeviceInfo {
     return { width: window.innerWidth, height: window.innerHeight };
   }
   override getDeviceLanguage(): string {
-    return navigator.language || 'en-US';
+    return this.language ?? (navigator.language || 'en-US');
   }
 }

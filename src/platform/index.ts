@@ -20,6 +20,7 @@ import type {
 import { SimulatedVpn } from './vpnSimulator';
 
 export { installBrowserPlatform } from './browser';
+export { developmentApiHostsFromQuery } from './developmentBoot';
 
 let services: PlatformServices | null = null;
 

@@ -18,7 +18,13 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-type GlyphComponent = ComponentType<{ name: string; size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string }>;
+type GlyphComponent = ComponentType<{
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}>;
 
 const sets: Record<IconLibrary, GlyphComponent> = {
   fa: FontAwesome as unknown as GlyphComponent,

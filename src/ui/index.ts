@@ -2,6 +2,26 @@ export { AppText, defaultTextProps } from './AppText';
 export { scale, verticalScale, moderateScale, resetDesignUnits } from './designUnits';
 export { Icon, iconLibraryOf } from './Icon';
 export type { IconLibrary, IconProps } from './Icon';
+export {
+  Button,
+  IconButton,
+  SimpleButton,
+  LinkButton,
+  TextButton,
+  getStyles,
+  classicButtonStyles,
+  universalButtonStyles,
+} from './buttons';
+export type {
+  ButtonKindStyle,
+  ButtonProps,
+  ButtonStyleSet,
+  IconButtonProps,
+  LinkButtonProps,
+  SimpleButtonProps,
+  SimpleButtonType,
+  TextButtonProps,
+} from './buttons';
 export { Flag, FlagSvg, FlagImageTable, RECOMMENDED_ISO } from './flags';
 export type { FlagProps, FlagSvgProps } from './flags';
 export { Location, ChangeLocation } from './location';

@@ -1,0 +1,82 @@
+// Builds the test page once, serves it on a free loopback port and starts one headless Chromium
+// that every e2e file connects to. Debian's chromium is used; no tool downloads a browser.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    testPageUrl: string;
+    browserEndpoint: string;
+  }
+}
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, 'tmp', 'e2e-page');
+
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(directory: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    const file = normalize(join(directory, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(directory + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    stat(file).then(
+      (info) => {
+        if (!info.isFile()) throw new Error('not a file');
+        response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+        createReadStream(file).pipe(response);
+      },
+      () => response.writeHead(404).end(),
+    );
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+export default async function setup(project: TestProject) {
+  await build({ configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'), build: { outDir } });
+  const server = await serve(outDir);
+  const { port } = server.address() as AddressInfo;
+  const browserServer = await chromium.launchServer({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: chromiumFlags,
+    host: '127.0.0.1',
+    port: 0,
+  });
+  project.provide('testPageUrl', `http://127.0.0.1:${port}/index.html`);
+  project.provide('browserEndpoint', browserServer.wsEndpoint());
+  return async () => {
+    await browserServer.close();
+    await new Promise((done) => server.close(done));
+  };
+}

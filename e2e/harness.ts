@@ -1,0 +1,95 @@
+// What an e2e test needs: a page showing one section of the test page, screenshots kept under
+// tmp/screenshots, and a check that something actually drew inside an element's box.
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import sharp from 'sharp';
+import { afterAll, expect, inject } from 'vitest';
+
+export type Reseller = 'vexto' | 'morvane' | 'skerrow';
+
+export interface SectionOptions {
+  reseller?: Reseller;
+  system?: 'iOS' | 'Android';
+  tablet?: boolean;
+}
+
+const screenshotDir = resolve(import.meta.dirname, '..', 'tmp', 'screenshots');
+
+let browser: Promise<Browser> | null = null;
+const contexts = new Set<BrowserContext>();
+
+function connectedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserEndpoint'));
+  return browser;
+}
+
+afterAll(async () => {
+  await Promise.allSettled([...contexts].map((context) => context.close()));
+  contexts.clear();
+  if (browser) await (await browser).close();
+  browser = null;
+});
+
+/** A fresh page at 320 × 568 (450 × 850 for a tablet) drawing the section `id`, fonts loaded. */
+export async function openSection(id: string, options: SectionOptions = {}): Promise<Page> {
+  const { reseller = 'vexto', system = 'iOS', tablet = false } = options;
+  const context = await (
+    await connectedBrowser()
+  ).newContext({ viewport: tablet ? { width: 450, height: 850 } : { width: 320, height: 568 } });
+  contexts.add(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const query = new URLSearchParams({ section: id, reseller, system });
+  if (tablet) query.set('tablet', '1');
+  await page.goto(`${inject('testPageUrl')}?${query}`);
+  const drawn = page.locator(`[data-testid="section:${id}"], [data-testid="test-page-error"]`).first();
+  await drawn.waitFor();
+  if ((await drawn.getAttribute('data-testid')) === 'test-page-error') {
+    throw new Error(`The test page could not draw "${id}": ${await drawn.innerText()}`);
+  }
+  if (errors.length > 0) throw new Error(`The test page failed: ${errors.join('; ')}`);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+/** Writes `tmp/screenshots/<name>.png` of the whole page, or of `target` alone; returns the path. */
+export async function saveScreenshot(page: Page, name: string, target?: Locator): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await (target ?? page).screenshot({ path, animations: 'disabled' });
+  return path;
+}
+
+/**
+ * Counts the pixels of a PNG that differ clearly from its most common colour, so a flat fill or
+ * an empty box counts as blank.
+ */
+export async function inkPixels(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += info.channels) {
+    const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  let background = 0;
+  let most = -1;
+  for (const [key, count] of counts) {
+    if (count > most) [background, most] = [key, count];
+  }
+  const [br, bg, bb] = [(background >> 16) & 255, (background >> 8) & 255, background & 255];
+  let ink = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const distance = Math.max(Math.abs(data[i]! - br), Math.abs(data[i + 1]! - bg), Math.abs(data[i + 2]! - bb));
+    if (distance > 32) ink += 1;
+  }
+  return ink;
+}
+
+/** Asserts that the element's box holds drawn pixels (glyphs, flags, animation frames), waiting a little for them. */
+export async function expectInkAt(_page: Page, locator: Locator, minPixels = 12): Promise<void> {
+  await expect
+    .poll(async () => inkPixels(await locator.screenshot({ animations: 'disabled' })), { timeout: 5000 })
+    .toBeGreaterThanOrEqual(minPixels);
+}

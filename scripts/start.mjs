@@ -1,0 +1,38 @@
+// `npm start`: the local backend, a development build of the web app served beside it, and the address
+// to open. The page plays the phone its query string names (system, reseller, tablet, lang, version).
+import console from 'node:console';
+import process from 'node:process';
+import { fileURLToPath, URL } from 'node:url';
+import { build, preview, runnerImport } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = 'tmp/start';
+
+const { module: backendCli } = await runnerImport(fileURLToPath(new URL('../dev/cli.ts', import.meta.url)), {
+  configFile: false,
+  logLevel: 'error',
+});
+await backendCli.runFromEnv({ BACKEND_QUIET: '1', ...process.env });
+
+console.log('Building the web app (development build)...');
+await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const port = Number(process.env.PORT ?? 5173);
+const server = await preview({
+  root,
+  mode: 'development',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port, strictPort: false },
+});
+const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+
+console.log('');
+console.log(`Open ${address}`);
+console.log('  It plays an iPhone of the vexto brand. Other phones, by query string:');
+console.log(`    ${address}?system=Android&reseller=morvane`);
+console.log(`    ${address}?system=iOS&reseller=skerrow&tablet=1&lang=es`);
+console.log('  Press Ctrl+C to stop.');
+
+// The backend's own handlers stop it and end the process.
+const stop = () => server.httpServer.close();
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,2 @@
+export { ScreenController, sameSnapshot } from './ScreenController';
+export { useScreenController } from './useScreenController';

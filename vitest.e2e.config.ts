@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser tests: Node drives Chromium against the built test page (see e2e/globalSetup.ts).
+export default defineConfig({
+  test: {
+    globals: true,
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['./e2e/globalSetup.ts'],
+    testTimeout: 30000,
+    hookTimeout: 180000,
+    pool: 'forks',
+  },
+});
