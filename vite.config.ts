@@ -1,8 +1,15 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // The app is written against the React Native API; in the browser it runs on react-native-web.
 export const resolveConfig = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    {
+      find: /^@react-native\/assets-registry\/registry$/,
+      replacement: fileURLToPath(new URL('./src/platform/packagerAssets.ts', import.meta.url)),
+    },
+  ],
   extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
   mainFields: ['module', 'browser', 'main'],
 };
