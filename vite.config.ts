@@ -9,6 +9,10 @@ export const resolveConfig = {
       find: /^@react-native\/assets-registry\/registry$/,
       replacement: fileURLToPath(new URL('./src/platform/packagerAssets.ts', import.meta.url)),
     },
+    {
+      find: /^\.\.\/fabric\/NativeSvg(Sound|Renderable)Module$/,
+      replacement: fileURLToPath(new URL('./src/platform/nativeSvgModules.ts', import.meta.url)),
+    },
   ],
   extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
   mainFields: ['module', 'browser', 'main'],
