@@ -8,16 +8,26 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startBackend } from '../dev/backend';
+import { SERVER_DOMAIN } from '../dev/fixtures';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     testPageUrl: string;
     browserEndpoint: string;
+    /** The app's development build, served on loopback. */
+    appUrl: string;
+    /** The local backend's API hosts and admin API that the app runs against. */
+    backendUrls: string[];
+    adminUrl: string;
   }
 }
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'e2e-page');
+const appOutDir = join(root, 'tmp', 'e2e-app');
+// The app probes every server on this port; when another run holds it, probes go unanswered.
+const PROBE_PORT = 8443;
 
 export const chromiumFlags = [
   '--disable-gpu',
@@ -62,21 +72,54 @@ function serve(directory: string): Promise<Server> {
   });
 }
 
+async function startAppBackend() {
+  const options = { hosts: 2, adminPort: 0, log: undefined };
+  try {
+    return await startBackend({ ...options, probe: { port: PROBE_PORT } });
+  } catch {
+    return startBackend({ ...options, probe: true });
+  }
+}
+
 export default async function setup(project: TestProject) {
-  await build({ configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'), build: { outDir } });
-  const server = await serve(outDir);
+  // The app is built in development mode: loopback hosts allowed, the tester tools in, stand-in hooks on.
+  await Promise.all([
+    build({ configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'), build: { outDir } }),
+    build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'development',
+      logLevel: 'warn',
+      build: { outDir: appOutDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+    }),
+  ]);
+  const [server, appServer, backend] = await Promise.all([serve(outDir), serve(appOutDir), startAppBackend()]);
   const { port } = server.address() as AddressInfo;
+  const { port: appPort } = appServer.address() as AddressInfo;
+  const probeArgs = backend.probe
+    ? [
+        `--host-resolver-rules=MAP *.${SERVER_DOMAIN} 127.0.0.1`,
+        `--ignore-certificate-errors-spki-list=${backend.probe.spkiSha256}`,
+      ]
+    : [];
   const browserServer = await chromium.launchServer({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...probeArgs],
     host: '127.0.0.1',
     port: 0,
   });
   project.provide('testPageUrl', `http://127.0.0.1:${port}/index.html`);
   project.provide('browserEndpoint', browserServer.wsEndpoint());
+  project.provide('appUrl', `http://127.0.0.1:${appPort}/index.html`);
+  project.provide('backendUrls', backend.urls);
+  project.provide('adminUrl', backend.adminUrl ?? '');
   return async () => {
     await browserServer.close();
-    await new Promise((done) => server.close(done));
+    await Promise.all([
+      new Promise((done) => server.close(done)),
+      new Promise((done) => appServer.close(done)),
+      backend.stop(),
+    ]);
   };
 }

@@ -93,3 +93,59 @@ export async function expectInkAt(_page: Page, locator: Locator, minPixels = 12)
     .poll(async () => inkPixels(await locator.screenshot({ animations: 'disabled' })), { timeout: 5000 })
     .toBeGreaterThanOrEqual(minPixels);
 }
+
+export interface AppOptions {
+  reseller?: Reseller | 'qiro' | 'drusk';
+  system?: 'iOS' | 'Android';
+  tablet?: boolean;
+  lang?: string;
+  /** API hosts in place of the local backend's (default: all of them, in order). */
+  hosts?: readonly string[];
+  /** An existing context: a reload or a second page of the same device keeps its storage. */
+  context?: BrowserContext;
+}
+
+/** The local backend's API hosts the app talks to by default. */
+export const backendUrls = (): string[] => inject('backendUrls');
+
+/**
+ * A fresh phone (its own storage, 320 × 568) running the app's development build against the local
+ * backend. Each call without `context` is a new device, so it registers a new account.
+ */
+export async function openApp(options: AppOptions = {}): Promise<Page> {
+  const { reseller = 'vexto', system = 'iOS', tablet = false, lang, hosts = backendUrls() } = options;
+  let context = options.context;
+  if (!context) {
+    context = await (
+      await connectedBrowser()
+    ).newContext({ viewport: tablet ? { width: 450, height: 850 } : { width: 320, height: 568 } });
+    contexts.add(context);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw new Error(`The app failed: ${error.message}`);
+  });
+  await page.goto(appAddress({ reseller, system, tablet, lang, hosts }));
+  return page;
+}
+
+/** The app's address for a phone; `page.goto` of it again is the app's next start on that phone. */
+export function appAddress(options: Omit<AppOptions, 'context'> = {}): string {
+  const { reseller = 'vexto', system = 'iOS', tablet = false, lang, hosts = backendUrls() } = options;
+  const query = new URLSearchParams({ system, reseller, hosts: hosts.join(',') });
+  if (tablet) query.set('tablet', '1');
+  if (lang) query.set('lang', lang);
+  return `${inject('appUrl')}?${query}`;
+}
+
+/** Calls a method of the local backend's admin API (see dev/README.md) with JSON arguments. */
+export async function backendAdmin<T = unknown>(method: string, ...args: unknown[]): Promise<T> {
+  const response = await fetch(`${inject('adminUrl')}/${method}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(args),
+  });
+  const body = (await response.json()) as { result?: T; error?: string };
+  if (!response.ok) throw new Error(`admin ${method} failed: ${body.error ?? response.status}`);
+  return body.result as T;
+}

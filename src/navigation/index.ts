@@ -23,7 +23,15 @@ export type {
   RouteParams,
   StackPresentation,
 } from './navigationModel';
-export { Scenes, INITIAL_SCENE, stacks, sceneDefinitions, sceneComponentKeys, isSceneKey } from './scenes';
+export {
+  Scenes,
+  INITIAL_SCENE,
+  stacks,
+  sceneDefinitions,
+  sceneComponentKeys,
+  isSceneKey,
+  TRANSPARENT_SCREENS,
+} from './scenes';
 export type {
   SceneKey,
   RouteSceneKey,

@@ -126,3 +126,6 @@ export function isSceneKey(key: unknown): key is SceneKey {
  * answer a connection failure and double the retries.
  */
 export const RESETTING_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([Scenes.home, Scenes.freetrialV2]);
+
+/** Screens drawn over the scene beneath them (the alert's card floats over a dimmed screen). */
+export const TRANSPARENT_SCREENS: ReadonlySet<SceneComponentKey> = new Set<SceneComponentKey>(['alertPolicy']);

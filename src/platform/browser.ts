@@ -7,6 +7,8 @@ import { installPlatform } from './index';
 import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
 import { SimulatedVpn } from './vpnSimulator';
+import { BrowserSystemBack } from './browserSystemBack';
+import { installSystemBack } from './systemBack';
 
 /**
  * Installs the services of the browser build: device settings from the build, `localStorage`
@@ -31,4 +33,5 @@ export function installBrowserPlatform(): void {
     appState: new BrowserAppState(document),
     network: new BrowserNetwork(window),
   });
+  installSystemBack(new BrowserSystemBack(window));
 }

@@ -21,6 +21,8 @@ import { SimulatedVpn } from './vpnSimulator';
 
 export { installBrowserPlatform } from './browser';
 export { developmentApiHostsFromQuery } from './developmentBoot';
+export { getSystemBack, installSystemBack } from './systemBack';
+export type { BackHandler, SystemBack } from './systemBack';
 
 let services: PlatformServices | null = null;
 

@@ -11,6 +11,7 @@ import { installTestGooglePlay, type TestGooglePlay, type TestGooglePlayOptions 
 import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdks';
 import { installTestMailComposer, type StandInMailComposer } from './mailComposer';
 import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
+import { installTestSystemBack, type SettableSystemBack } from './systemBack';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -45,6 +46,8 @@ export interface TestPlatform {
   analytics: TestAnalyticsSdks;
   mailComposer: StandInMailComposer;
   shareSheet: StandInShareSheet;
+  /** The back key: `press()` asks the app's handlers. */
+  systemBack: SettableSystemBack;
 }
 
 /** Installs fresh in-memory stand-ins for every phone service and returns them for the test to drive. */
@@ -66,5 +69,6 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     analytics: installTestAnalyticsSdks(),
     mailComposer: installTestMailComposer(),
     shareSheet: installTestShareSheet(),
+    systemBack: installTestSystemBack(),
   };
 }

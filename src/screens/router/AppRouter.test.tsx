@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { getAppLog } from '../../foundation';
 import { installTestPlatform } from '../../platform/testing';
 import { AppRouter } from './AppRouter';
+import { placeholderScreen } from './PlaceholderScreen';
+import { sceneComponentKeys, type SceneComponentKey } from '../../navigation';
+import type { SceneComponentMap } from '../sceneMap';
 import {
   closeScene,
   getNavigationState,
@@ -12,8 +15,15 @@ import {
 } from '../../navigation';
 import { getTopRoute } from '../../navigation';
 
+// Stand-ins that show their scene key, so the router is tested apart from the screens.
+const placeholders = Object.fromEntries(
+  sceneComponentKeys.map((key: SceneComponentKey) => [key, placeholderScreen(key, key)]),
+) as SceneComponentMap;
+
+let systemBack: ReturnType<typeof installTestPlatform>['systemBack'];
+
 function setUp(systemName: 'iOS' | 'Android') {
-  installTestPlatform({ systemName });
+  ({ systemBack } = installTestPlatform({ systemName }));
   resetNavigation();
 }
 
@@ -66,7 +76,7 @@ describe('navigation service', () => {
 describe('AppRouter', () => {
   it('draws the top scene and keeps the covered one mounted but hidden', () => {
     setUp('iOS');
-    render(<AppRouter />);
+    render(<AppRouter components={placeholders} />);
     expect(screen.getByTestId('scene-loading')).toBeVisible();
 
     act(() => openScene('server'));
@@ -80,7 +90,7 @@ describe('AppRouter', () => {
 
   it('presents a stack over main on iOS and dismisses it by closing its first scene', () => {
     setUp('iOS');
-    render(<AppRouter />);
+    render(<AppRouter components={placeholders} />);
     act(() => openScene('home'));
     act(() => openScene('upgradeV2', { openedFrom: 'forced', feedbackRequestCount: 2 }));
     expect(screen.getByTestId('scene-upgradeModal')).toBeVisible();
@@ -93,7 +103,7 @@ describe('AppRouter', () => {
 
   it('pushes a stack over main on Android, hiding what is beneath', () => {
     setUp('Android');
-    render(<AppRouter />);
+    render(<AppRouter components={placeholders} />);
     act(() => openScene('home'));
     act(() => openScene('upgradeV2', { openedFrom: 'home' }));
     expect(screen.getByTestId('scene-upgradeModal')).toBeVisible();
@@ -102,7 +112,7 @@ describe('AppRouter', () => {
 
   it('leaves one home screen when home is opened over a deep stack', () => {
     setUp('iOS');
-    render(<AppRouter />);
+    render(<AppRouter components={placeholders} />);
     act(() => {
       openScene('home');
       openScene('account');
@@ -111,5 +121,28 @@ describe('AppRouter', () => {
     });
     expect(screen.getAllByTestId('scene-home')).toHaveLength(1);
     expect(screen.queryByTestId('scene-account')).toBeNull();
+  });
+
+  it('closes the top scene on the system back key, until only one scene is left', () => {
+    setUp('Android');
+    const { unmount } = render(<AppRouter components={placeholders} />);
+    act(() => openScene('server'));
+    act(() => void systemBack.press());
+    expect(getTopRoute(getNavigationState()).key).toBe('loading');
+    expect(systemBack.press()).toBe(false);
+    unmount();
+    expect(systemBack.handlerCount).toBe(0);
+  });
+
+  it('keeps the scene beneath drawn under a transparent scene such as the alert', () => {
+    setUp('iOS');
+    render(<AppRouter components={placeholders} />);
+    act(() => openScene('home'));
+    act(() => openScene('alertPolicy', { message: 'Oops' }));
+    expect(screen.getByTestId('scene-alertPolicy')).toBeVisible();
+    expect(screen.getByTestId('scene-home')).toBeVisible();
+    act(() => openScene('about'));
+    expect(screen.getByTestId('scene-home')).not.toBeVisible();
+    expect(screen.getByTestId('scene-alertPolicy')).not.toBeVisible();
   });
 });
