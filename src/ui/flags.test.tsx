@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { flagCodes } from '../images';
 
@@ -12,7 +14,10 @@ describe('flag tables', () => {
   it('map the 192 codes, in order, to their large pictures', async () => {
     const { FlagImageTable } = await loadFlags();
     expect([...FlagImageTable.keys()]).toEqual(flagCodes);
-    for (const [code, url] of FlagImageTable) expect(url).toMatch(new RegExp(`flags_large/webp/${code}\\.webp$`));
+    for (const [code, url] of FlagImageTable) {
+      expect(url).toMatch(new RegExp(`flags_large/webp/${code}\\.webp$`));
+      expect(existsSync(join(__dirname, '..', '..', url.slice(url.indexOf('resources/'))))).toBe(true);
+    }
   });
 });
 

@@ -6,18 +6,14 @@ import { FlagSvgTable, flagCodes } from '../images';
 import recommendedFlag from '../../resources/flags/recommended.webp';
 import { scale } from './designUnits';
 
-const largeFlags = import.meta.glob<string>('../../resources/flags_large/webp/*.webp', {
-  eager: true,
-  import: 'default',
-});
+// A URL built from the code, not 192 imported modules: the bundler still emits every picture, and loading
+// the table costs nothing.
+function largeFlagUrl(code: string): string {
+  return new URL(`../../resources/flags_large/webp/${code}.webp`, import.meta.url).href;
+}
 
 function buildFlagImageTable(): ReadonlyMap<string, string> {
-  const table = new Map<string, string>();
-  for (const code of flagCodes) {
-    const url = largeFlags[`../../resources/flags_large/webp/${code}.webp`];
-    if (url !== undefined) table.set(code, url);
-  }
-  return table;
+  return new Map(flagCodes.map((code) => [code, largeFlagUrl(code)]));
 }
 
 /** Lower-case country code → flag picture, for the same 192 codes, in the same order, as the round SVG flags. */
