@@ -89,6 +89,13 @@ describe('the universal server list in the browser', () => {
     },
   );
 
+  it('draws at tablet sizes', async () => {
+    const page = await openSection('server-list-universal', { tablet: true, reseller: 'morvane', system: 'Android' });
+    await expectInkAt(page, page.getByTestId('flag:recommended'));
+    await saveScreenshot(page, 'server-list-universal-tablet');
+    await page.close();
+  });
+
   it('draws a list of 10,000 servers', async () => {
     const started = Date.now();
     const page = await openSection('server-list-universal-large');
