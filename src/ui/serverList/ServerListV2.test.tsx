@@ -120,6 +120,16 @@ describe('ServerListV2', () => {
     expect(rowsOf('xx-1')).toHaveLength(1);
   });
 
+  it.each(['recommended', 'recommended:free', 'eu_de-fra'])('keeps React keys apart for a node keyed %j', (key) => {
+    const servers = mixedTree();
+    const clash = { ...servers[2]!, key, host: key, label: 'Clash' };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<ServerListV2 servers={[clash, ...servers]} recentServers={[]} />);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    expect(screen.getAllByText('Clash')).toHaveLength(2);
+  });
+
   it('builds the sections of 10,000 servers and draws only a window of them', () => {
     render(<ServerListV2 servers={largeTree(10_000)} recentServers={[]} />);
     expect(screen.getAllByTestId('server-label').length).toBeLessThan(100);
