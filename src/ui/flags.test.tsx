@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { flagCodes } from '../images';
 
 async function loadFlags(tablet = false) {
@@ -57,7 +57,7 @@ describe('FlagSvg', () => {
     render(<FlagSvg iso="jp" size={150} />);
     const square = screen.getByTestId('flag-svg:jp');
     expect(square).toHaveStyle({ width: '150px', height: '150px' });
-    expect(square.querySelector('svg')).not.toBeNull();
+    await waitFor(() => expect(square.querySelector('svg')).not.toBeNull());
   });
 
   it.each(['recommended', 'xx', 'JP', 'constructor', 'toString', '__proto__', undefined])(

@@ -55,7 +55,7 @@ export {
   singleMonthPriceOf,
 } from './planPrices';
 export type { PlanFigures, PricedPlan } from './planPrices';
-export { Flag, FlagSvg, FlagImageTable, RECOMMENDED_ISO } from './flags';
+export { Flag, FlagSvg, FlagImageTable, RECOMMENDED_ISO, preloadFlagSvgs } from './flags';
 export type { FlagProps, FlagSvgProps } from './flags';
 export { Location, ChangeLocation } from './location';
 export type { LocationProps, ChangeLocationProps } from './location';
