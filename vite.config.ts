@@ -12,7 +12,7 @@ export const resolveConfig = {
     },
     // Phone-only modules that react-native-svg's web code imports (see the stand-ins).
     {
-      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvgSoundModule)$/,
+      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvg(Sound|Renderable)Module)$/,
       replacement: fileURLToPath(new URL('./src/ui/svgNativeStandIns.ts', import.meta.url)),
     },
   ],
