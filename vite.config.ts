@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
   build: {
+    // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
       onwarn(warning, warn) {
