@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { getReseller } from '../foundation';
 import { placeholderScreen } from './router/PlaceholderScreen';
+import { ServersScreen, ServersScreenUniversal } from './servers';
 import type { SceneProps } from '../navigation';
 import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from '../navigation';
 
@@ -13,8 +14,6 @@ const LoadingScreen = placeholderScreen('LoadingScreen', 'loading');
 const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
 const HomeScreen = placeholderScreen('HomeScreen', 'home');
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
-const ServersScreen = placeholderScreen('ServersScreen', 'servers');
-const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
 const UpgradeScreen = placeholderScreen('UpgradeScreen', 'upgrade');
 const UpgradeScreenUniversal = placeholderScreen('UpgradeScreenUniversal', 'upgrade');
 const SignInScreen = placeholderScreen('SignInScreen', 'signIn');
