@@ -180,7 +180,12 @@ function PlanBlock({ userInfo, plans, onAccountPress, onUpgradePress, onRestoreP
   if (!userInfo || !Array.isArray(plans) || plans.length === 0) return null;
   if (userInfo.isPaid === true) {
     return (
-      <Button buttonStyle={upgradeButtonStyle} containerStyle={styles.planContent} onPress={onAccountPress} testID="draw-plan">
+      <Button
+        buttonStyle={upgradeButtonStyle}
+        containerStyle={styles.planContent}
+        onPress={onAccountPress}
+        testID="draw-plan"
+      >
         <Icon library="fa" name="star" size={scale(22)} color="rgb(255, 136, 0)" />
         <AppText style={styles.planText}>{paidPlanText(userInfo)}</AppText>
       </Button>

@@ -123,7 +123,11 @@ export function HomeScreen() {
           ) : null}
         </View>
         {rows.goPremium ? (
-          <TouchableOpacity style={styles.goPremium} onPress={() => controller.pressGoPremium()} testID="home-go-premium">
+          <TouchableOpacity
+            style={styles.goPremium}
+            onPress={() => controller.pressGoPremium()}
+            testID="home-go-premium"
+          >
             <Icon library="fa" name="star-o" size={scale(22)} color="#ffa743" />
             <AppText style={styles.goPremiumText}>{translate('home_go_premium')}</AppText>
           </TouchableOpacity>

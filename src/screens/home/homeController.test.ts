@@ -70,20 +70,31 @@ describe('the edge rule', () => {
     ['failure stays raised', { connectionFailed: true }, { connectionFailed: true }, 'previous', []],
     ['failure falls', { connectionFailed: true }, {}, 'previous', []],
     ['reconnect off before', { disableReconnect: true }, { connectionFailed: true }, 'previous', []],
-    ['reconnect off only after', {}, { connectionFailed: true, disableReconnect: true }, 'previous', [
-      'connectionFailed:Berlin:0:old template',
-    ]],
+    [
+      'reconnect off only after',
+      {},
+      { connectionFailed: true, disableReconnect: true },
+      'previous',
+      ['connectionFailed:Berlin:0:old template'],
+    ],
     ['reconnect off after', {}, { connectionFailed: true, disableReconnect: true }, 'new', []],
-    ['reconnect off only before', { disableReconnect: true }, { connectionFailed: true }, 'new', [
-      'connectionFailed:Paris:1:new template',
-    ]],
+    [
+      'reconnect off only before',
+      { disableReconnect: true },
+      { connectionFailed: true },
+      'new',
+      ['connectionFailed:Paris:1:new template'],
+    ],
     ['success rises', {}, { connectionSuccess: true }, 'previous', ['connectionSuccess:Berlin']],
     ['success rises', {}, { connectionSuccess: true }, 'new', ['connectionSuccess:Paris']],
     ['success stays raised', { connectionSuccess: true }, { connectionSuccess: true }, 'new', []],
-    ['both rise, failure first', {}, { connectionFailed: true, connectionSuccess: true }, 'previous', [
-      'connectionFailed:Berlin:0:old template',
-      'connectionSuccess:Berlin',
-    ]],
+    [
+      'both rise, failure first',
+      {},
+      { connectionFailed: true, connectionSuccess: true },
+      'previous',
+      ['connectionFailed:Berlin:0:old template', 'connectionSuccess:Berlin'],
+    ],
   ] as const)('%s (%#): %o → %o with %s values', (_name, before, after, values, expected) => {
     const calls = connectionEdgeCalls({ ...edgeBase, ...before }, next(after), values);
     expect(
@@ -106,7 +117,12 @@ describe('the shown status of the classic home', () => {
     ['network lost after a connection', { connectionType: 'none', wasConnected: true }, 'connecting', true],
     ['network lost after the user disconnected', { connectionType: 'none' }, 'disconnected', false],
     ['network type not known yet', { connectionType: null, wasConnected: true }, 'disconnected', false],
-    ['offline while the tunnel still reports connected', { connectionType: 'none', wasConnected: true, status: 'connected' }, 'connected', false],
+    [
+      'offline while the tunnel still reports connected',
+      { connectionType: 'none', wasConnected: true, status: 'connected' },
+      'connected',
+      false,
+    ],
     ['any other text is kept', { status: 'invalid' }, 'invalid', false],
   ] as const)('%s → %s', (_name, change, shown, waiting) => {
     const global = { ...inputs, ...change };
@@ -217,20 +233,17 @@ describe('HomeController', () => {
     ['active', false, [['active', 50]]],
     ['active', true, []],
     ['background', true, []],
-  ] as const)(
-    'an app-state change to %s with disableUpdateOnActivate %s reports %j',
-    (appState, disabled, reports) => {
-      const spies = recordCreators(log, ['onUpdateAppState']);
-      platform.appState.setState('inactive');
-      const store = storeWith({ lastUpdatedAt: 10 });
-      mount(store);
-      spies.onUpdateAppState!.mockClear();
-      store.dispatch({ type: 'APP_UPDATED_AT', payload: 50 });
-      if (disabled) store.dispatch({ type: DISABLE_UPATE_ON_ACTIVATE });
-      platform.appState.setState(appState);
-      expect(spies.onUpdateAppState!.mock.calls).toEqual(reports);
-    },
-  );
+  ] as const)('an app-state change to %s with disableUpdateOnActivate %s reports %j', (appState, disabled, reports) => {
+    const spies = recordCreators(log, ['onUpdateAppState']);
+    platform.appState.setState('inactive');
+    const store = storeWith({ lastUpdatedAt: 10 });
+    mount(store);
+    spies.onUpdateAppState!.mockClear();
+    store.dispatch({ type: 'APP_UPDATED_AT', payload: 50 });
+    if (disabled) store.dispatch({ type: DISABLE_UPATE_ON_ACTIVATE });
+    platform.appState.setState(appState);
+    expect(spies.onUpdateAppState!.mock.calls).toEqual(reports);
+  });
 
   it('reports the first activation even while disableUpdateOnActivate is on', () => {
     const spies = recordCreators(log, ['onUpdateAppState']);
@@ -282,9 +295,7 @@ describe('HomeController', () => {
       // The flag stays raised across further changes: no second call.
       store.dispatch({ type: SET_ACTIVE_SERVER, payload: server('Paris') });
       const state = store.getState().global;
-      expect(spies.onConnectionFailed!.mock.calls).toEqual([
-        [berlin, berlin, state.servers, FREE, 0, 'template'],
-      ]);
+      expect(spies.onConnectionFailed!.mock.calls).toEqual([[berlin, berlin, state.servers, FREE, 0, 'template']]);
       expect(spies.onConnectionSuccess).not.toHaveBeenCalled();
     });
 

@@ -30,9 +30,7 @@ export interface LocationSlotProps {
 
 /** SLOT for `Location`: the selected location's label, pressable. */
 export function Location({ server, hasSelectedServer, onPress }: LocationSlotProps) {
-  const text = server
-    ? server.label
-    : translate(hasSelectedServer ? 'servers_recommended' : 'servers_select_server');
+  const text = server ? server.label : translate(hasSelectedServer ? 'servers_recommended' : 'servers_select_server');
   return (
     <Pressable testID="location" onPress={onPress} style={styles.location}>
       <AppText style={styles.locationText}>{text}</AppText>
