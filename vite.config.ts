@@ -5,16 +5,15 @@ import { defineConfig } from 'vite';
 export const resolveConfig = {
   alias: [
     { find: /^react-native$/, replacement: 'react-native-web' },
-    // Only the icon sets' common package imports a module of this name, and the SVG package asks for the
-    // platform's asset registry for images given by number; neither exists on the web (see the stand-in).
+    // Only the icon sets' common package imports a module of this name (see the stand-in).
     {
-      find: /^(\.\/asset-registry\.js|@react-native\/assets-registry\/registry)$/,
+      find: /^\.\/asset-registry\.js$/,
       replacement: fileURLToPath(new URL('./src/ui/iconAssetRegistry.ts', import.meta.url)),
     },
-    // The SVG package's touch handling requires a native sound module that does not exist on the web.
+    // Phone-only modules that react-native-svg's web code imports (see the stand-ins).
     {
-      find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
-      replacement: fileURLToPath(new URL('./src/ui/svgTouchSound.ts', import.meta.url)),
+      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvgSoundModule)$/,
+      replacement: fileURLToPath(new URL('./src/ui/svgNativeStandIns.ts', import.meta.url)),
     },
   ],
   extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],

@@ -80,14 +80,19 @@ async function startProbe() {
   }
 }
 
+// Vitest runs with NODE_ENV "test", which Vite would bake into both bundles, and react-native-web then
+// swaps every timed animation for an instant one; the pages are development builds.
+const developmentEnv = { 'process.env.NODE_ENV': JSON.stringify('development') };
+
 export default async function setup(project: TestProject) {
   // The app is built in development mode: loopback hosts allowed, the tester tools in, stand-in hooks on.
   await Promise.all([
-    build({ configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'), build: { outDir } }),
+    build({ configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'), build: { outDir }, define: developmentEnv }),
     build({
       root,
       configFile: join(root, 'vite.config.ts'),
       mode: 'development',
+      define: developmentEnv,
       logLevel: 'warn',
       build: { outDir: appOutDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
     }),

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { FlagSvgTable } from '../src/images/FlagSvgTable';
+import { ANIMATION_DOCUMENTS } from './animations/animationDocuments';
+import { ANIMATION_DIR } from './animations/writeAnimations';
 import { ARTWORK_DOCUMENTS, BRAND_VARIANTS } from './artwork/artworkDocuments';
 import { allFlagDocuments } from './flags/flagDocuments';
 import { RESOURCE_DIR, rasterBytes, rasters } from './renderResources';
@@ -45,8 +47,9 @@ describe('committed image output matches the generators', () => {
 });
 
 describe('raster resources', () => {
-  it('has every raster the generator lists and nothing else', () => {
-    const listed = rasters().map((r) => join(RESOURCE_DIR, r.file));
+  it('has every raster and animation the generators list and nothing else', () => {
+    const animations = Object.keys(ANIMATION_DOCUMENTS).map((name) => join(ANIMATION_DIR, `${name}.json`));
+    const listed = [...rasters().map((r) => join(RESOURCE_DIR, r.file)), ...animations];
     expect(filesUnder(RESOURCE_DIR).sort()).toEqual([...listed].sort());
     for (const code of Object.keys(FlagSvgTable))
       expect(listed).toContain(join(RESOURCE_DIR, 'flags_large/webp', `${code}.webp`));

@@ -43,7 +43,7 @@ function editorDocument(viewBox: string, body: string[], opts: { lead?: string; 
 const path = (d: string, style: string): string => `<path d="${d}" style="${style}"/>`;
 const fill = (colour: string, extra = ''): string => `fill:${colour};${extra}`;
 
-function padlock(x: number, y: number, w: number, h: number): string {
+export function padlock(x: number, y: number, w: number, h: number): string {
   const bodyTop = y + h * 0.42;
   const body = roundedRect(x, bodyTop, w, h - (bodyTop - y), w * 0.12);
   const shackleOuter = w * 0.4;

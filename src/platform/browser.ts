@@ -1,4 +1,6 @@
+import { installAnimationPlayer } from './animationPlayer';
 import { BrowserAppState } from './browserAppState';
+import { LottieAnimationPlayer } from './browserAnimationPlayer';
 import { BrowserDeviceInfo, browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { LocalStorageKeyValueStore } from './browserKeyValueStore';
 import { BrowserNetwork } from './browserNetwork';
@@ -39,5 +41,6 @@ export function installBrowserPlatform(): void {
     appState: new BrowserAppState(document),
     network,
   });
+  installAnimationPlayer(new LottieAnimationPlayer());
   installSystemBack(new BrowserSystemBack(window));
 }

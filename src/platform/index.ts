@@ -186,3 +186,6 @@ export { getShareSheet, installShareSheet } from './shareSheet';
 export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
 export { WebView, installWebView } from './webView';
 export type { WebViewLoadRequest, WebViewNavigation, WebViewProps, WebViewSource } from './webView';
+export { getAnimationPlayer, installAnimationPlayer, frameCount } from './animationPlayer';
+export type { AnimationPlayer, AnimationPlayerOptions, AnimationSurface, LottieDocument } from './animationPlayer';
+export { LottieAnimationPlayer } from './browserAnimationPlayer';

@@ -11,6 +11,7 @@ import { installTestGooglePlay, type TestGooglePlay, type TestGooglePlayOptions 
 import { installTestAnalyticsSdks, type TestAnalyticsSdks } from './analyticsSdks';
 import { installTestMailComposer, type StandInMailComposer } from './mailComposer';
 import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
+import { installTestAnimationPlayer, type RecordingAnimationPlayer } from './animationPlayer';
 import { installTestSystemBack, type SettableSystemBack } from './systemBack';
 
 export { SimulatedVpn } from './vpnSimulator';
@@ -21,6 +22,8 @@ export { MemoryKeyValueStore } from './keyValueStore';
 export { CredentialSecureStore } from './secureStore';
 export { SettableAppState } from './appState';
 export { SettableNetwork } from './network';
+export { RecordingAnimationPlayer } from './animationPlayer';
+export type { RecordedSurface } from './animationPlayer';
 
 export interface TestPlatformOptions extends Partial<DeviceSettings> {
   appState?: AppStateStatus;
@@ -46,6 +49,8 @@ export interface TestPlatform {
   analytics: TestAnalyticsSdks;
   mailComposer: StandInMailComposer;
   shareSheet: StandInShareSheet;
+  /** Records the progress each vector animation is drawn at. */
+  animationPlayer: RecordingAnimationPlayer;
   /** The back key: `press()` asks the app's handlers. */
   systemBack: SettableSystemBack;
 }
@@ -71,6 +76,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     analytics: installTestAnalyticsSdks(),
     mailComposer: installTestMailComposer(),
     shareSheet: installTestShareSheet(),
+    animationPlayer: installTestAnimationPlayer(),
     systemBack: installTestSystemBack(),
   };
 }

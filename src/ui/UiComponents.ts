@@ -19,6 +19,11 @@ import {
   YourPremiumPopup,
 } from './popups';
 import { SubscriptionTerms } from './SubscriptionTerms';
+import { AnimatedAppIcon } from './statusAnimations/AnimatedAppIcon';
+import { AnimatedFlag } from './statusAnimations/AnimatedFlag';
+import { ConnectingSpinner } from './statusAnimations/ConnectingSpinner';
+import { LoadingIcon } from './statusAnimations/LoadingIcon';
+import { FullHeightWebView, WebViewAutoHeight } from './webViews';
 
 export const UiComponents = {
   Button,
@@ -48,6 +53,12 @@ export const UiComponents = {
   PaymentErrorPopup,
   SupportEmailSentPopup,
   EnablePushNotificationPopup,
+  AnimatedAppIcon,
+  LoadingIcon,
+  AnimatedFlag,
+  ConnectingSpinner,
+  FullHeightWebView,
+  WebViewAutoHeight,
   /** The toolkit's SVG-text picture: draws an SVG document given as text. */
   SvgXml,
 };

@@ -71,3 +71,17 @@ export { UiComponents } from './UiComponents';
 export type { UiComponentSet } from './UiComponents';
 export { FullHeightWebView, WebViewAutoHeight } from './webViews';
 export type { FullHeightWebViewProps, OpenCmsDocument, WebViewAutoHeightProps } from './webViews';
+export { AnimatedAppIcon } from './statusAnimations/AnimatedAppIcon';
+export type { AnimatedAppIconProps } from './statusAnimations/AnimatedAppIcon';
+export { AnimatedFlag } from './statusAnimations/AnimatedFlag';
+export type { AnimatedFlagProps, FlagServer } from './statusAnimations/AnimatedFlag';
+export { LoadingIcon } from './statusAnimations/LoadingIcon';
+export type { LoadingIconProps } from './statusAnimations/LoadingIcon';
+export { ConnectingSpinner } from './statusAnimations/ConnectingSpinner';
+export type { ConnectingSpinnerProps } from './statusAnimations/ConnectingSpinner';
+export {
+  AppIconLayer1Animation,
+  AppIconLayer2Animation,
+  LoadingAnimation,
+  OptimalFlag,
+} from './statusAnimations/animationResources';

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { installAnimationPlayer, LottieAnimationPlayer } from '../../../src/platform';
+import { AnimatedAppIcon } from '../../../src/ui/statusAnimations/AnimatedAppIcon';
+import { AnimatedFlag, type AnimatedFlagProps } from '../../../src/ui/statusAnimations/AnimatedFlag';
+import { ConnectingSpinner } from '../../../src/ui/statusAnimations/ConnectingSpinner';
+import { LoadingIcon } from '../../../src/ui/statusAnimations/LoadingIcon';
+import type { TestSection } from '../TestSection';
+
+// The page installs the recording stand-ins; these sections show the real frames, so they play through lottie.
+installAnimationPlayer(new LottieAnimationPlayer());
+
+function State({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+  return (
+    <View style={styles.state}>
+      <Text style={styles.label}>{label}</Text>
+      <View testID={`state:${id}`} style={styles.content}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The icon is 350 units square, wider than the page: shown at half size. */
+function HalfSize({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.half}>
+      <View style={styles.halfInner}>{children}</View>
+    </View>
+  );
+}
+
+const GERMANY = { iso: 'de', label: 'Germany' };
+
+const flagStates: [string, string, AnimatedFlagProps][] = [
+  ['flag-connecting', 'connecting, Germany', { status: 'connecting', server: GERMANY }],
+  ['flag-just-connected', 'connected, just now', { status: 'connected', server: GERMANY, justConnected: true }],
+  ['flag-connected', 'connected', { status: 'connected', server: GERMANY }],
+  ['flag-failed', 'disconnected, failed', { status: 'disconnected', server: GERMANY, showConnectionFailed: true }],
+  ['flag-reconnecting', 'reconnecting, optimal', { status: 'reconnecting' }],
+  ['flag-optimal', 'disconnected, optimal, no text', { status: 'disconnected', hideLocationText: true }],
+];
+
+export const sections: TestSection[] = [
+  {
+    id: 'animations-app-icon',
+    title: 'AnimatedAppIcon in each status class',
+    render: () => (
+      <ScrollView contentContainerStyle={styles.row}>
+        {['disconnected', 'connecting', 'connected'].map((status) => (
+          <State key={status} id={`icon-${status}`} label={status}>
+            <HalfSize>
+              <AnimatedAppIcon status={status} />
+            </HalfSize>
+          </State>
+        ))}
+      </ScrollView>
+    ),
+  },
+  {
+    id: 'animations-loading',
+    title: 'LoadingIcon looping and held still',
+    render: () => (
+      <View style={styles.row}>
+        <State id="loading-running" label="looping">
+          <LoadingIcon width={140} height={140} />
+        </State>
+        <State id="loading-still" label="dontAnimate">
+          <LoadingIcon width={140} height={140} dontAnimate />
+        </State>
+      </View>
+    ),
+  },
+  {
+    id: 'animations-flag',
+    title: 'AnimatedFlag in its states',
+    render: () => (
+      <ScrollView contentContainerStyle={styles.row}>
+        {flagStates.map(([id, label, props]) => (
+          <State key={id} id={id} label={label}>
+            <AnimatedFlag {...props} />
+          </State>
+        ))}
+      </ScrollView>
+    ),
+  },
+  {
+    id: 'animations-spinners',
+    title: 'Two ConnectingSpinners at once',
+    render: () => (
+      <View style={styles.row}>
+        <State id="spinner-a" label="first">
+          <ConnectingSpinner width={120} height={120} />
+        </State>
+        <State id="spinner-b" label="second, stretched">
+          <ConnectingSpinner width={140} height={90} />
+        </State>
+      </View>
+    ),
+  },
+];
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+  state: { margin: 4 },
+  label: { fontSize: 11, color: '#555555', marginBottom: 2 },
+  content: { alignSelf: 'flex-start' },
+  half: { width: 175, height: 175, overflow: 'hidden' },
+  halfInner: { position: 'absolute', left: -87.5, top: -87.5, transform: [{ scale: 0.5 }] },
+});
