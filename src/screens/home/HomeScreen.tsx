@@ -5,6 +5,8 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { getStatusBarHeight, isAndroid, isAndroidKitKatOrBelow, translate } from '../../foundation';
 import type { AppState } from '../../state';
 import {
+  AnimatedAppIcon,
+  AnimatedFlag,
   AppText,
   DrawerLayout,
   EnablePushNotificationPopup,
@@ -25,7 +27,7 @@ import { useScreenController } from '../common';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { HomeController } from './homeController';
 import { classicShownStatus, hasPlansOnSale, isUserPaid, isWaitingForConnection } from './homeStatus';
-import { AnimatedAppIcon, AnimatedFlag, Location } from './homeWidgets';
+import { Location } from './homeWidgets';
 
 function selectHomeView(state: AppState) {
   const g = state.global;
@@ -134,7 +136,7 @@ export function HomeScreen() {
         ) : null}
       </View>
       <View style={styles.body}>
-        <View style={styles.statusIcon}>
+        <View style={styles.statusIcon} testID="home-status-icon">
           <StatusIcon view={view} />
         </View>
         {rows.failureBanner ? (

@@ -28,10 +28,11 @@ function recordCreators(log: string[], names: CreatorName[], passThrough: Creato
   const spies: Record<string, ReturnType<typeof vi.fn>> = {};
   for (const name of [...names, ...passThrough]) {
     const original = AppActions[name] as (...args: unknown[]) => unknown;
-    spies[name] = vi.spyOn(AppActions, name).mockImplementation(((...args: unknown[]) => {
+    const creators = AppActions as unknown as Record<string, (...args: unknown[]) => unknown>;
+    spies[name] = vi.spyOn(creators, name).mockImplementation((...args: unknown[]) => {
       log.push(name);
       return passThrough.includes(name) ? original(...args) : { type: 'NONE' };
-    }) as never) as unknown as ReturnType<typeof vi.fn>;
+    }) as unknown as ReturnType<typeof vi.fn>;
   }
   return spies;
 }

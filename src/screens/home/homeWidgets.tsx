@@ -1,26 +1,10 @@
-// The widgets of the home body that come from the status-animation and server-list families.
-// SLOT: `AnimatedFlag`, `AnimatedAppIcon` and `Location` are not in src/ui yet; until they are, these
-// stand-ins hold their place with the same inputs, and are replaced by the real ones (import them
-// from '../../ui') as soon as they land.
-import { Pressable, StyleSheet, View } from 'react-native';
+// The location row of the home body, from the server-list family.
+// SLOT: `Location` is not in src/ui yet; until it is, this stand-in holds its place with the same
+// inputs, and is replaced by the real one (import it from '../../ui') as soon as it lands.
+import { Pressable, StyleSheet } from 'react-native';
 import { translate } from '../../foundation';
 import type { ServerNode } from '../../state';
-import { AppText, scale, verticalScale } from '../../ui';
-
-export interface StatusIconSlotProps {
-  status: string;
-  server?: ServerNode | null;
-  justConnected?: boolean;
-  showConnectionFailed?: boolean;
-  hideLocationText?: boolean;
-}
-
-/** SLOT for `AnimatedFlag` and `AnimatedAppIcon`: keeps their room in the column and names the status. */
-export function AnimatedFlag({ status }: StatusIconSlotProps) {
-  return <View style={styles.icon} testID={`status-icon-slot:${status}`} />;
-}
-
-export const AnimatedAppIcon = AnimatedFlag;
+import { AppText, scale } from '../../ui';
 
 export interface LocationSlotProps {
   server?: ServerNode | null;
@@ -39,7 +23,6 @@ export function Location({ server, hasSelectedServer, onPress }: LocationSlotPro
 }
 
 const styles = StyleSheet.create({
-  icon: { width: verticalScale(160), height: verticalScale(160) },
   location: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   locationText: { fontSize: scale(18), fontWeight: '500' },
 });
