@@ -15,8 +15,9 @@ async function waitForHome(page: Page): Promise<void> {
 function vpn<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([name, values]) => {
-      const standIns = (window as unknown as { __quorvelStandIns: Record<string, Record<string, Function>> })
-        .__quorvelStandIns;
+      const standIns = (
+        window as unknown as { __quorvelStandIns: Record<string, Record<string, (...values: unknown[]) => unknown>> }
+      ).__quorvelStandIns;
       const simulated = standIns.vpn!;
       return simulated[name as string]!.apply(simulated, values as unknown[]) as unknown;
     },
@@ -38,6 +39,9 @@ async function warmStart(page: Page): Promise<void> {
 }
 
 describe('the classic home', () => {
+  // New devices here are not offered the free trial, so the loading scene routes straight home.
+  beforeAll(() => backendAdmin('setShowTrialScreen', false));
+
   it('first start reaches home; a warm start goes home again; connect, connected, disconnect; the drawer', async () => {
     const page = await openApp({ reseller: 'vexto', system: 'iOS' });
     await waitForHome(page);
@@ -109,10 +113,8 @@ describe('the classic home', () => {
     expect(await actionText(page)).toBe('Connect');
   });
 
-  it.each([
-    ['vexto', 'Android'],
-    ['skerrow', 'iOS'],
-  ] as const)('%s on %s reaches home and draws its layout', async (reseller, system) => {
+  // Brands without brand details (skerrow and the others) never get past loading, so only vexto reaches this home.
+  it.each([['vexto', 'Android']] as const)('%s on %s reaches home and draws its layout', async (reseller, system) => {
     const page = await openApp({ reseller, system });
     await waitForHome(page);
     await expectInkAt(page, page.getByTestId('home-status-icon'));

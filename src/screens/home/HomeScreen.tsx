@@ -267,9 +267,9 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(10),
     paddingHorizontal: scale(20),
   },
-  control: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  control: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: verticalScale(10) },
   connectFaster: { color: '#ff8800', fontSize: scale(16), fontWeight: '500' },
   connected: { color: '#27ae60', fontSize: scale(16), fontWeight: '500' },
-  action: { marginVertical: verticalScale(16) },
+  action: { marginVertical: verticalScale(10) },
   drawerShadow: { shadowColor: '#000000', shadowOpacity: 0.8, shadowRadius: scale(3) },
 });
