@@ -13,6 +13,7 @@ import {
   GiveFeedbackPopup,
   Icon,
   IconButton,
+  Location,
   LogoDark,
   PaymentErrorPopup,
   SimpleButton,
@@ -27,7 +28,6 @@ import { useScreenController } from '../common';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { HomeController } from './homeController';
 import { classicShownStatus, hasPlansOnSale, isUserPaid, isWaitingForConnection } from './homeStatus';
-import { Location } from './homeWidgets';
 
 function selectHomeView(state: AppState) {
   const g = state.global;
