@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { GlobalState, HomeState } from '../../state';
 
@@ -204,5 +204,29 @@ describe('HomeScreen', () => {
   it('the spinner covers the screen while showSpinner is on', async () => {
     await renderHome({ global: { showSpinner: true } });
     expect(screen.getByTestId('spinner:layer')).toBeInTheDocument();
+  });
+
+  it('a home that replaces a home in the router: the old one ends its subscriptions, the new one keeps one set', async () => {
+    const { platform, store } = await renderHome();
+    const { AppRouter, getSceneComponents } = await import('../index');
+    const { placeholderScreen } = await import('../router/PlaceholderScreen');
+    const { openScene, resetNavigation, getNavigationState } = await import('../../navigation');
+    resetNavigation();
+    const components = { ...getSceneComponents(), loading: placeholderScreen('LoadingScreen', 'loading') };
+    render(
+      <Provider store={store}>
+        <AppRouter components={components} />
+      </Provider>,
+    );
+    // The screen drawn outside the router above holds one set; the router's homes each hold one more.
+    const base = platform.vpn.listenerCount('VPNStatusChanged');
+    act(() => openScene('home'));
+    expect(platform.vpn.listenerCount('VPNStatusChanged')).toBe(base + 1);
+    const firstRoute = getNavigationState().stacks[0]!.routes[0]!.id;
+    act(() => openScene('home'));
+    expect(getNavigationState().stacks[0]!.routes[0]!.id).not.toBe(firstRoute);
+    expect(platform.vpn.listenerCount('VPNStatusChanged')).toBe(base + 1);
+    expect(platform.vpn.listenerCount('SupportNotificationCountChanged')).toBe(base + 1);
+    expect(platform.appState.listenerCount()).toBe(base + 1);
   });
 });
