@@ -12,7 +12,7 @@ export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponen
 
 const LoadingScreen = placeholderScreen('LoadingScreen', 'loading');
 const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
-const HomeScreen = placeholderScreen('HomeScreen', 'home');
+import { HomeScreen } from './home/HomeScreen';
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
 const UpgradeScreen = placeholderScreen('UpgradeScreen', 'upgrade');
 const UpgradeScreenUniversal = placeholderScreen('UpgradeScreenUniversal', 'upgrade');
