@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectInkAt, openSection, saveScreenshot, type Reseller } from './harness';
+import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type Reseller } from './harness';
 
 const layouts = [
   ['classic', 'vexto', 'iOS'],
@@ -84,4 +84,51 @@ describe.each(layouts)('the %s server screen in the browser', (layout, reseller,
     expect(await page.getByTestId('home-status').innerText()).toBe('disconnected');
     await page.close();
   });
+});
+
+describe('choosing a server on the app road', () => {
+  // New devices here are not offered the free trial, so the loading scene routes straight home.
+  beforeAll(() => backendAdmin('setShowTrialScreen', false));
+
+  it.for([
+    ['vexto', 'iOS', 'location'],
+    ['morvane', 'Android', 'change-location'],
+  ] as const)(
+    '%s on %s: a city from the list shows on home and connects',
+    async ([reseller, system, opener], { skip }) => {
+      const page = await openApp({ reseller, system });
+      // A scene not built yet shows a placeholder named after its screen; without the loading and home
+      // screens of this layout there is no road to the list.
+      const placeholder = page.locator(
+        ['LoadingScreen', 'LoadingScreenUniversal', 'HomeScreen', 'HomeScreenUniversal']
+          .map((name) => `[aria-label="${name}"]`)
+          .join(', '),
+      );
+      await page.getByTestId('home').or(placeholder).first().waitFor({ timeout: 20000 });
+      if ((await placeholder.count()) > 0) {
+        skip(`the ${reseller} loading and home screens are not in the scene map yet`);
+      }
+      await page.getByTestId(opener).click();
+      await page.getByTestId('servers-screen').waitFor();
+      await saveScreenshot(page, `servers-app-${reseller}-${system}`);
+      await (await countryRow(page, 'us', reseller === 'morvane' ? 2 : 1)).getByTestId('server-caret').click();
+      const dallas = page.getByTestId(/^server-row:us-dallas-/).first();
+      await dallas.getByTestId('server-label').dblclick();
+      await page.getByTestId('servers-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('home').getByText('Dallas').waitFor();
+      await page.getByTestId('home-action').getByText('Disconnect', { exact: true }).waitFor();
+      await saveScreenshot(page, `servers-app-${reseller}-${system}-chosen`);
+      const connects = await page.evaluate(() => {
+        const standIns = (
+          window as unknown as { __quorvelStandIns: { vpn: { getCalls(): { name: string; args: unknown[] }[] } } }
+        ).__quorvelStandIns;
+        return standIns.vpn
+          .getCalls()
+          .filter((call) => call.name === 'connect')
+          .map((call) => (call.args[0] as { host: string }).host);
+      });
+      expect(connects).toHaveLength(1);
+      expect(connects[0]).toMatch(/^us-dallas-/);
+    },
+  );
 });
