@@ -9,7 +9,7 @@ import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneCom
 export type SceneComponent = ComponentType<SceneProps>;
 export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponent>>;
 
-const LoadingScreen = placeholderScreen('LoadingScreen', 'loading');
+import { LoadingScreen } from './loading';
 const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
 const HomeScreen = placeholderScreen('HomeScreen', 'home');
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
