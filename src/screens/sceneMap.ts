@@ -10,7 +10,7 @@ export type SceneComponent = ComponentType<SceneProps>;
 export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponent>>;
 
 import { LoadingScreen } from './loading';
-const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
+import { LoadingScreenUniversal } from './loading';
 const HomeScreen = placeholderScreen('HomeScreen', 'home');
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
 const ServersScreen = placeholderScreen('ServersScreen', 'servers');
