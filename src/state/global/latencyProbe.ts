@@ -137,6 +137,8 @@ export interface ProbeSweepSummary {
   refused: number;
   /** Still queued when a newer tree arrived. */
   dropped: number;
+  /** Candidates whose figure the second look replaced with a round trip on a warm connection. */
+  refined: number;
 }
 
 export interface ProbeSweep {
@@ -145,13 +147,36 @@ export interface ProbeSweep {
 
 export interface LatencyProbeOptions extends PingOptions {
   maxInFlight?: number;
+  /** How many of the fastest allowed servers get the second look; 0 turns it off. */
+  secondLookCandidates?: number;
   logger?: ProbeLogger;
+}
+
+/**
+ * The first probe of a server opens its connection: the figure holds the TCP and TLS set-up and, while
+ * dozens of handshakes run at once, our own CPU queue. The choice only needs the few fastest allowed
+ * servers right, so those get a second look once the sweep has sent everything: two more requests each,
+ * on the connection the first probe warmed, at low concurrency; their figure becomes the lower of the two.
+ */
+export const SECOND_LOOK_CANDIDATES = 8;
+export const SECOND_LOOK_IN_FLIGHT = 4;
+
+interface SentProbe {
+  node: ServerNode;
+  sentAt: number;
+  allowed: boolean;
 }
 
 interface SweepState {
   queue: ServerNode[];
+  /** How many of the queue's head the account may use. */
+  allowedCount: number;
   next: number;
   pending: number;
+  inFlight: Set<SentProbe>;
+  measuredAllowed: ServerNode[];
+  secondLook: 'waiting' | 'running' | 'done';
+  secondLookTimer: ReturnType<typeof setTimeout> | null;
   summary: ProbeSweepSummary;
   finish: (summary: ProbeSweepSummary) => void;
   finished: boolean;
@@ -161,6 +186,15 @@ const appLogger: ProbeLogger = {
   info: (message) => AppLogger.info(message),
   debug: (message) => AppLogger.debug(message),
 };
+
+/** The `count` fastest nodes, ties kept in the order they were measured. */
+function fastestNodes(nodes: readonly ServerNode[], count: number): ServerNode[] {
+  return nodes
+    .map((node, index) => ({ node, index }))
+    .sort((a, b) => a.node.pingMs - b.node.pingMs || a.index - b.index)
+    .slice(0, count)
+    .map((entry) => entry.node);
+}
 
 /**
  * Runs sweeps of probes with a bounded number in flight. A new sweep drops what the previous one still had
@@ -207,9 +241,14 @@ export class LatencyProbe {
     });
     const sweep: SweepState = {
       queue: allowed.concat(others),
+      allowedCount: allowed.length,
       next: 0,
       pending: 0,
-      summary: { measured: 0, failed: 0, refused, dropped: 0 },
+      inFlight: new Set(),
+      measuredAllowed: [],
+      secondLook: 'waiting',
+      secondLookTimer: null,
+      summary: { measured: 0, failed: 0, refused, dropped: 0, refined: 0 },
       finish,
       finished: false,
     };
@@ -233,7 +272,7 @@ export class LatencyProbe {
 
   private busy(): boolean {
     const sweep = this.current;
-    return this.inFlight > 0 || (sweep !== null && sweep.next < sweep.queue.length);
+    return this.inFlight > 0 || (sweep !== null && !sweep.finished);
   }
 
   private notifyIfIdle(): void {
@@ -247,12 +286,20 @@ export class LatencyProbe {
     return this.options.logger ?? appLogger;
   }
 
+  private clock(): number {
+    return (this.options.clock ?? (() => performance.now()))();
+  }
+
   private dropQueued(): void {
     const sweep = this.current;
     if (!sweep) return;
     sweep.summary.dropped += sweep.queue.length - sweep.next;
     sweep.queue = [];
     sweep.next = 0;
+    // A superseded sweep gets no second look: its nodes are no longer the tree's.
+    if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
+    sweep.secondLookTimer = null;
+    if (sweep.secondLook === 'waiting') sweep.secondLook = 'done';
     this.current = null;
     this.settleIfDone(sweep);
     this.notifyIfIdle();
@@ -263,41 +310,116 @@ export class LatencyProbe {
     const limit = this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT;
     while (sweep && this.inFlight < limit && sweep.next < sweep.queue.length) {
       const node = sweep.queue[sweep.next]!;
+      const allowed = sweep.next < sweep.allowedCount;
       sweep.next += 1;
-      this.launch(sweep, node);
+      this.launch(sweep, node, allowed);
     }
   }
 
-  private launch(sweep: SweepState, node: ServerNode): void {
+  private launch(sweep: SweepState, node: ServerNode, allowed: boolean): void {
     this.inFlight += 1;
     sweep.pending += 1;
     // The clock starts here, when the probe is actually sent, not when it was queued.
+    const sent: SentProbe = { node, sentAt: this.clock(), allowed };
+    sweep.inFlight.add(sent);
     pingVpnServer(node.host as string, this.options).then(
       (elapsedMs) => {
         node.pingMs = elapsedMs;
         sweep.summary.measured += 1;
-        this.settle(sweep);
+        if (allowed) sweep.measuredAllowed.push(node);
+        this.settle(sweep, sent);
       },
       (error: unknown) => {
         sweep.summary.failed += 1;
         if (sweep.summary.failed <= PROBE_FAILURE_LOG_LIMIT) {
           this.logger().info(`Failed to ping ${node.host}, ${failureText(error)}`);
         }
-        this.settle(sweep);
+        this.settle(sweep, sent);
       },
     );
   }
 
-  private settle(sweep: SweepState): void {
+  private settle(sweep: SweepState, sent: SentProbe | null): void {
     this.inFlight -= 1;
     sweep.pending -= 1;
+    if (sent) sweep.inFlight.delete(sent);
     this.pump();
+    this.considerSecondLook(sweep);
     this.settleIfDone(sweep);
     this.notifyIfIdle();
   }
 
+  /**
+   * The second look starts once everything is sent and no allowed probe still out could enter the fastest
+   * few: a probe out for longer than the slowest candidate's figure can only read slower.
+   */
+  private considerSecondLook(sweep: SweepState): void {
+    if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
+    const count = this.options.secondLookCandidates ?? SECOND_LOOK_CANDIDATES;
+    const outstanding = [...sweep.inFlight].filter((sent) => sent.allowed);
+    const candidates = fastestNodes(sweep.measuredAllowed, count);
+    if (count <= 0 || candidates.length === 0) {
+      if (outstanding.length === 0) sweep.secondLook = 'done';
+      return;
+    }
+    let waitMs = 0;
+    if (outstanding.length > 0) {
+      if (candidates.length < count) return;
+      const bar = candidates[candidates.length - 1]!.pingMs;
+      const now = this.clock();
+      waitMs = Math.max(0, ...outstanding.map((sent) => bar - (now - sent.sentAt)));
+    }
+    if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
+    sweep.secondLookTimer = null;
+    if (waitMs > 0) {
+      sweep.secondLookTimer = setTimeout(() => {
+        sweep.secondLookTimer = null;
+        this.considerSecondLook(sweep);
+        this.settleIfDone(sweep);
+        this.notifyIfIdle();
+      }, Math.ceil(waitMs));
+      return;
+    }
+    sweep.secondLook = 'running';
+    const lanes = Math.min(SECOND_LOOK_IN_FLIGHT, this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT);
+    const waiting = [...candidates];
+    const lookNext = (): void => {
+      const node = waiting.shift();
+      if (!node) return;
+      sweep.pending += 1;
+      this.inFlight += 1;
+      void this.lookAgain(node).then((figure) => {
+        if (figure !== null && figure < node.pingMs) {
+          node.pingMs = figure;
+          sweep.summary.refined += 1;
+        }
+        lookNext();
+        this.settle(sweep, null);
+      });
+    };
+    for (let lane = 0; lane < lanes; lane += 1) lookNext();
+  }
+
+  /** Two single tries on the warm connection; the lower time, or null when neither answered. */
+  private async lookAgain(node: ServerNode): Promise<number | null> {
+    const options = { ...this.options, retries: 0 };
+    const times: number[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      try {
+        times.push(await pingVpnServer(node.host as string, options));
+      } catch {
+        // The first probe's figure stands when the server does not answer again.
+      }
+    }
+    return times.length > 0 ? Math.min(...times) : null;
+  }
+
   private settleIfDone(sweep: SweepState): void {
     if (sweep.finished || sweep.pending > 0 || sweep.next < sweep.queue.length) return;
+    if (sweep.secondLook === 'waiting') {
+      this.considerSecondLook(sweep);
+      if (sweep.pending > 0 || sweep.secondLook === 'waiting') return;
+    }
     sweep.finished = true;
     const unlisted = sweep.summary.failed - PROBE_FAILURE_LOG_LIMIT;
     if (unlisted > 0) this.logger().info(`Failed to ping ${unlisted} more servers in this sweep`);
