@@ -6,10 +6,11 @@
 // Latencies sit on a 20 ms grid: one allowed server at 20 ms, the others at 40 ms and up, premium decoys
 // the account may not use at 10 ms, every placement in the send order random.
 // Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
-// PROBE_TLS_WORKERS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
+// PROBE_TLS_WORKERS (default 4), PROBE_NET_THREADS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
 // PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison).
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { SERVER_DOMAIN } from '../dev/fixtures';
 import { setLogSink } from '../src/foundation';
 import { installTestPlatform } from '../src/platform/testing';
@@ -20,7 +21,7 @@ import {
   latencyProbe,
   type ProbeTransport,
 } from '../src/state/global/latencyProbe';
-import { createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
+import { PROBE_TLS_GROUPS, createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
 import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/state/global/serverTree';
 import { createAppStore } from '../src/state/store';
 
@@ -29,6 +30,8 @@ const SIZES = (process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map
 const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? 4);
 const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
 const COMPARE = process.env.PROBE_BENCH_COMPARE === '1';
+/** Networking threads of the transport; 0 runs every request on the measured event loop itself. */
+const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? 4);
 
 const FASTEST_MS = 20;
 const GRID_MS = 20;
@@ -134,6 +137,49 @@ function startBackendProcess() {
   };
 }
 
+/** Hands each probe to a networking thread, as a phone's HTTP stack works off the app's JavaScript thread. */
+function threadedProbeTransport(port: number, ca: string, threads: number) {
+  const workers = Array.from(
+    { length: threads },
+    () =>
+      new Worker(fileURLToPath(new URL('./probeTransportThread.mjs', import.meta.url)), {
+        workerData: { port, ca, groups: PROBE_TLS_GROUPS },
+      }),
+  );
+  const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+  for (const worker of workers) {
+    worker.on('message', (reply: { id: number; ok: boolean; error: string | null }) => {
+      const entry = waiting.get(reply.id);
+      waiting.delete(reply.id);
+      if (reply.ok) entry?.resolve();
+      else entry?.reject(new Error(reply.error ?? 'failed'));
+    });
+  }
+  const threadOf = (host: string) => {
+    let hash = 0;
+    for (let i = 0; i < host.length; i += 1) hash = (hash * 31 + host.charCodeAt(i)) >>> 0;
+    return workers[hash % workers.length]!;
+  };
+  let nextId = 0;
+  const transport: ProbeTransport = ({ url, host, signal }) =>
+    new Promise<void>((resolve, reject) => {
+      const id = (nextId += 1);
+      const worker = threadOf(host);
+      waiting.set(id, { resolve, reject });
+      signal.addEventListener('abort', () => worker.postMessage({ type: 'abort', id }));
+      worker.postMessage({ type: 'get', id, url });
+    });
+  return {
+    transport,
+    reset: () => {
+      for (const worker of workers) worker.postMessage({ type: 'reset' });
+    },
+    close: () => {
+      for (const worker of workers) void worker.terminate();
+    },
+  };
+}
+
 /** The connect rule: the allowed server with the lowest figure, the first one among equals. */
 function pickFastestAllowed(nodes: ServerNode[], readMs: (node: ServerNode) => number): ServerNode | null {
   let best: ServerNode | null = null;
@@ -170,16 +216,35 @@ function warmTimingTransport(inner: ProbeTransport) {
   return { transport, warmMs };
 }
 
+interface BenchTransport {
+  transport: ProbeTransport;
+  /** Drops the previous trial's connections. */
+  reset(): void;
+  close(): void;
+}
+
+function benchTransport(port: number, ca: string): BenchTransport {
+  if (NET_THREADS > 0) return threadedProbeTransport(port, ca, NET_THREADS);
+  let local = createNodeProbeTransport({ port, ca });
+  return {
+    transport: (request) => local.transport(request),
+    reset: () => {
+      local.close();
+      local = createNodeProbeTransport({ port, ca });
+    },
+    close: () => local.close(),
+  };
+}
+
 async function runTrial(
   backend: ReturnType<typeof startBackendProcess>,
-  port: number,
-  ca: string,
+  local: BenchTransport,
   size: number,
   trial: number,
 ): Promise<TrialResult> {
   const planned = planTrial(size, trial);
   await backend.setProbeDelays(Object.fromEntries(planned.map((server) => [server.host, server.delayMs])));
-  const local = createNodeProbeTransport({ port, ca });
+  local.reset();
   const warm = COMPARE ? warmTimingTransport(local.transport) : null;
   latencyProbe.configure({
     transport: warm ? warm.transport : local.transport,
@@ -234,7 +299,6 @@ async function runTrial(
     return result;
   } finally {
     latencyProbe.stop();
-    local.close();
   }
 }
 
@@ -247,15 +311,17 @@ async function main(): Promise<void> {
   const restoreLog = setLogSink(() => undefined);
   const backend = startBackendProcess();
   const { port, ca } = await backend.ready;
+  const local = benchTransport(port!, ca!);
   const benchStarted = performance.now();
   try {
     console.log(
       `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes in flight, ` +
-        `second look at the ${SECOND_LOOK} fastest allowed, probe server TLS in ${TLS_WORKERS} workers`,
+        `second look at the ${SECOND_LOOK} fastest allowed, probe server TLS in ${TLS_WORKERS} workers, ` +
+        `requests in ${NET_THREADS} networking threads`,
     );
     for (const size of SIZES) {
       const results: TrialResult[] = [];
-      for (let trial = 0; trial < TRIALS; trial += 1) results.push(await runTrial(backend, port!, ca!, size, trial));
+      for (let trial = 0; trial < TRIALS; trial += 1) results.push(await runTrial(backend, local, size, trial));
       const ratios = results.map((result) => result.wallMs / result.idealMs);
       const correct = results.filter((result) => result.picked).length;
       const lines = [
@@ -281,6 +347,7 @@ async function main(): Promise<void> {
     }
     console.log(`bench run time ${((performance.now() - benchStarted) / 1000).toFixed(0)} s`);
   } finally {
+    local.close();
     backend.stop();
     restoreLog();
   }

@@ -181,6 +181,28 @@ describe('LatencyProbe', () => {
     expect(new Set(nodes.map((node) => node.pingMs))).toEqual(new Set([50]));
   });
 
+  it('lets a probe that is past its set-up free its place, up to the cap of open probes', async () => {
+    const nodes = treeOf(4);
+    const sentAt: number[] = [];
+    const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s3.') ? 10 : 1000 }]);
+    const probe = new LatencyProbe({
+      transport: (request) => {
+        sentAt.push(Date.now() - 1_700_000_000_000);
+        return transport(request);
+      },
+      clock,
+      maxInFlight: 1,
+      setUpMs: 100,
+      maxOpen: 3,
+      ...firstPassOnly,
+    });
+    probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+    // Each slow server holds its place for 100 ms; the fourth waits for the first answer, at 1000 ms.
+    expect(sentAt).toEqual([0, 100, 200, 1000]);
+    expect(nodes.map((node) => node.pingMs)).toEqual([1000, 1000, 1000, 10]);
+  });
+
   it('sends the servers the account may use before the premium ones', async () => {
     const nodes = treeOf(10, 0).concat(treeOf(3).map((node) => ({ ...node, key: `free-${node.key}` })));
     nodes.slice(10).forEach((node, index) => {

@@ -8,7 +8,14 @@ export const PROBE_PORT = 8443;
 export const PROBE_PATH = '/network-speed-tester/ping.html';
 export const PROBE_TIMEOUT_MS = 100_000;
 export const PROBE_RETRIES = 3;
+/** Probes still setting up their connection at once; our own CPU and sockets go into the set-up. */
 export const MAX_PROBES_IN_FLIGHT = 64;
+/**
+ * A probe out for longer than this has its connection up and only waits for a slow server, so it no
+ * longer holds one of the set-up places; this many may be out in all.
+ */
+export const PROBE_SET_UP_MS = 250;
+export const MAX_PROBES_OPEN = 4 * MAX_PROBES_IN_FLIGHT;
 /** Failures of one sweep logged one by one; the rest go into one summary line. */
 export const PROBE_FAILURE_LOG_LIMIT = 20;
 
@@ -147,6 +154,8 @@ export interface ProbeSweep {
 
 export interface LatencyProbeOptions extends PingOptions {
   maxInFlight?: number;
+  setUpMs?: number;
+  maxOpen?: number;
   /** How many of the fastest allowed servers get the second look; 0 turns it off. */
   secondLookCandidates?: number;
   logger?: ProbeLogger;
@@ -203,6 +212,9 @@ function fastestNodes(nodes: readonly ServerNode[], count: number): ServerNode[]
 export class LatencyProbe {
   private options: LatencyProbeOptions;
   private inFlight = 0;
+  /** First probes out, of every sweep, with their send times. */
+  private sent = new Set<SentProbe>();
+  private pumpTimer: ReturnType<typeof setTimeout> | null = null;
   private current: SweepState | null = null;
   private idleWaiters: Array<() => void> = [];
 
@@ -300,19 +312,42 @@ export class LatencyProbe {
     if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
     sweep.secondLookTimer = null;
     if (sweep.secondLook === 'waiting') sweep.secondLook = 'done';
+    if (this.pumpTimer) clearTimeout(this.pumpTimer);
+    this.pumpTimer = null;
     this.current = null;
     this.settleIfDone(sweep);
     this.notifyIfIdle();
   }
 
   private pump(): void {
+    if (this.pumpTimer) clearTimeout(this.pumpTimer);
+    this.pumpTimer = null;
     const sweep = this.current;
+    if (!sweep) return;
     const limit = this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT;
-    while (sweep && this.inFlight < limit && sweep.next < sweep.queue.length) {
+    const setUpMs = this.options.setUpMs ?? PROBE_SET_UP_MS;
+    const maxOpen = Math.max(limit, this.options.maxOpen ?? MAX_PROBES_OPEN);
+    const now = this.clock();
+    // Second-look tries are few and count as setting up.
+    let settingUp = this.inFlight - this.sent.size;
+    let oldestYoung = Infinity;
+    for (const probe of this.sent) {
+      if (now - probe.sentAt < setUpMs) {
+        settingUp += 1;
+        oldestYoung = Math.min(oldestYoung, probe.sentAt);
+      }
+    }
+    while (this.inFlight < maxOpen && settingUp < limit && sweep.next < sweep.queue.length) {
       const node = sweep.queue[sweep.next]!;
       const allowed = sweep.next < sweep.allowedCount;
       sweep.next += 1;
+      settingUp += 1;
+      oldestYoung = Math.min(oldestYoung, now);
       this.launch(sweep, node, allowed);
+    }
+    // Held back only by probes still setting up: go on when the oldest of them is past its set-up.
+    if (sweep.next < sweep.queue.length && this.inFlight < maxOpen && Number.isFinite(oldestYoung)) {
+      this.pumpTimer = setTimeout(() => this.pump(), Math.max(1, Math.ceil(oldestYoung + setUpMs - now)));
     }
   }
 
@@ -322,6 +357,7 @@ export class LatencyProbe {
     // The clock starts here, when the probe is actually sent, not when it was queued.
     const sent: SentProbe = { node, sentAt: this.clock(), allowed };
     sweep.inFlight.add(sent);
+    this.sent.add(sent);
     pingVpnServer(node.host as string, this.options).then(
       (elapsedMs) => {
         node.pingMs = elapsedMs;
@@ -342,7 +378,10 @@ export class LatencyProbe {
   private settle(sweep: SweepState, sent: SentProbe | null): void {
     this.inFlight -= 1;
     sweep.pending -= 1;
-    if (sent) sweep.inFlight.delete(sent);
+    if (sent) {
+      sweep.inFlight.delete(sent);
+      this.sent.delete(sent);
+    }
     this.pump();
     this.considerSecondLook(sweep);
     this.settleIfDone(sweep);
@@ -350,25 +389,25 @@ export class LatencyProbe {
   }
 
   /**
-   * The second look starts once everything is sent and no allowed probe still out could enter the fastest
-   * few: a probe out for longer than the slowest candidate's figure can only read slower.
+   * The second look starts once everything is sent and no probe still out could enter the fastest few:
+   * a probe out for longer than the slowest candidate's figure can only read slower.
    */
   private considerSecondLook(sweep: SweepState): void {
     if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
     const count = this.options.secondLookCandidates ?? SECOND_LOOK_CANDIDATES;
-    const outstanding = [...sweep.inFlight].filter((sent) => sent.allowed);
+    const outstanding = [...sweep.inFlight];
+    const allowedOut = outstanding.some((sent) => sent.allowed);
     const candidates = fastestNodes(sweep.measuredAllowed, count);
     if (count <= 0 || candidates.length === 0) {
-      if (outstanding.length === 0) sweep.secondLook = 'done';
+      if (!allowedOut) sweep.secondLook = 'done';
       return;
     }
-    let waitMs = 0;
-    if (outstanding.length > 0) {
-      if (candidates.length < count) return;
-      const bar = candidates[candidates.length - 1]!.pingMs;
-      const now = this.clock();
-      waitMs = Math.max(0, ...outstanding.map((sent) => bar - (now - sent.sentAt)));
-    }
+    if (allowedOut && candidates.length < count) return;
+    // Every probe still out, allowed or not, has to be past its own connection set-up too, so that the
+    // second look's clocks do not run while our CPU is busy with handshakes.
+    const bar = candidates[candidates.length - 1]!.pingMs;
+    const now = this.clock();
+    const waitMs = Math.max(0, ...outstanding.map((sent) => bar - (now - sent.sentAt)));
     if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
     sweep.secondLookTimer = null;
     if (waitMs > 0) {
