@@ -4,6 +4,7 @@
 // again). Every host resolves to the local probe server, whose certificate is trusted.
 import { Agent, request } from 'node:https';
 import { createSecureContext } from 'node:tls';
+import { URL } from 'node:url';
 import { parentPort, workerData } from 'node:worker_threads';
 
 const { port, ca, groups } = workerData;
