@@ -7,6 +7,7 @@
 // the account may not use at 10 ms, every placement in the send order random.
 // Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
 // PROBE_TLS_WORKERS (default 4), PROBE_NET_THREADS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
+// PROBE_SET_UP_MS (default the app's),
 // PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison).
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import { installTestPlatform } from '../src/platform/testing';
 import { DEVICE_SIGNED_IN } from '../src/state/actionTypes';
 import {
   MAX_PROBES_IN_FLIGHT,
+  PROBE_SET_UP_MS,
   SECOND_LOOK_CANDIDATES,
   latencyProbe,
   type ProbeTransport,
@@ -29,6 +31,7 @@ const TRIALS = Number(process.env.PROBE_BENCH_TRIALS ?? 20);
 const SIZES = (process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? 4);
 const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
+const SET_UP_MS = Number(process.env.PROBE_SET_UP_MS ?? PROBE_SET_UP_MS);
 const COMPARE = process.env.PROBE_BENCH_COMPARE === '1';
 /** Networking threads of the transport; 0 runs every request on the measured event loop itself. */
 const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? 4);
@@ -40,7 +43,7 @@ const DECOY_MS = 10;
 function slowestFor(size: number): number {
   if (size <= 100) return 1000;
   if (size <= 1000) return 400;
-  return 80;
+  return 120;
 }
 
 function seeded(seed: number): () => number {
@@ -249,6 +252,7 @@ async function runTrial(
   latencyProbe.configure({
     transport: warm ? warm.transport : local.transport,
     secondLookCandidates: SECOND_LOOK,
+    setUpMs: SET_UP_MS,
     logger: { info: () => undefined, debug: () => undefined },
   });
   try {
@@ -315,7 +319,8 @@ async function main(): Promise<void> {
   const benchStarted = performance.now();
   try {
     console.log(
-      `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes in flight, ` +
+      `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes setting up ` +
+        `(a probe out for ${SET_UP_MS} ms is past its set-up), ` +
         `second look at the ${SECOND_LOOK} fastest allowed, probe server TLS in ${TLS_WORKERS} workers, ` +
         `requests in ${NET_THREADS} networking threads`,
     );
