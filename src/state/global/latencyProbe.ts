@@ -183,7 +183,8 @@ interface SweepState {
   next: number;
   pending: number;
   inFlight: Set<SentProbe>;
-  measuredAllowed: ServerNode[];
+  /** The fastest allowed servers of the first pass, the second look's candidates. */
+  fastestAllowed: ServerNode[];
   secondLook: 'waiting' | 'running' | 'done';
   secondLookTimer: ReturnType<typeof setTimeout> | null;
   summary: ProbeSweepSummary;
@@ -196,13 +197,14 @@ const appLogger: ProbeLogger = {
   debug: (message) => AppLogger.debug(message),
 };
 
-/** The `count` fastest nodes, ties kept in the order they were measured. */
-function fastestNodes(nodes: readonly ServerNode[], count: number): ServerNode[] {
-  return nodes
-    .map((node, index) => ({ node, index }))
-    .sort((a, b) => a.node.pingMs - b.node.pingMs || a.index - b.index)
-    .slice(0, count)
-    .map((entry) => entry.node);
+/** Keeps `best` the `count` fastest nodes so far, in order; among equal figures the one measured first leads. */
+function keepFastest(best: ServerNode[], node: ServerNode, count: number): void {
+  if (count <= 0) return;
+  if (best.length >= count && node.pingMs >= best[best.length - 1]!.pingMs) return;
+  let index = best.length;
+  while (index > 0 && best[index - 1]!.pingMs > node.pingMs) index -= 1;
+  best.splice(index, 0, node);
+  if (best.length > count) best.pop();
 }
 
 /**
@@ -257,7 +259,7 @@ export class LatencyProbe {
       next: 0,
       pending: 0,
       inFlight: new Set(),
-      measuredAllowed: [],
+      fastestAllowed: [],
       secondLook: 'waiting',
       secondLookTimer: null,
       summary: { measured: 0, failed: 0, refused, dropped: 0, refined: 0 },
@@ -296,6 +298,10 @@ export class LatencyProbe {
 
   private logger(): ProbeLogger {
     return this.options.logger ?? appLogger;
+  }
+
+  private secondLookCount(): number {
+    return this.options.secondLookCandidates ?? SECOND_LOOK_CANDIDATES;
   }
 
   private clock(): number {
@@ -362,7 +368,7 @@ export class LatencyProbe {
       (elapsedMs) => {
         node.pingMs = elapsedMs;
         sweep.summary.measured += 1;
-        if (allowed) sweep.measuredAllowed.push(node);
+        if (allowed) keepFastest(sweep.fastestAllowed, node, this.secondLookCount());
         this.settle(sweep, sent);
       },
       (error: unknown) => {
@@ -394,10 +400,10 @@ export class LatencyProbe {
    */
   private considerSecondLook(sweep: SweepState): void {
     if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
-    const count = this.options.secondLookCandidates ?? SECOND_LOOK_CANDIDATES;
+    const count = this.secondLookCount();
     const outstanding = [...sweep.inFlight];
     const allowedOut = outstanding.some((sent) => sent.allowed);
-    const candidates = fastestNodes(sweep.measuredAllowed, count);
+    const candidates = sweep.fastestAllowed;
     if (count <= 0 || candidates.length === 0) {
       if (!allowedOut) sweep.secondLook = 'done';
       return;
