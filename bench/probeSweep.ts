@@ -7,7 +7,7 @@
 // the account may not use at 10 ms, every placement in the send order random.
 // Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
 // PROBE_TLS_WORKERS (default 4), PROBE_NET_THREADS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
-// PROBE_SET_UP_MS (default the app's),
+// PROBE_SET_UP_MS and PROBE_MAX_OPEN (defaults the app's),
 // PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison).
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,7 @@ import { installTestPlatform } from '../src/platform/testing';
 import { DEVICE_SIGNED_IN } from '../src/state/actionTypes';
 import {
   MAX_PROBES_IN_FLIGHT,
+  MAX_PROBES_OPEN,
   PROBE_SET_UP_MS,
   SECOND_LOOK_CANDIDATES,
   latencyProbe,
@@ -32,6 +33,7 @@ const SIZES = (process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map
 const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? 4);
 const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
 const SET_UP_MS = Number(process.env.PROBE_SET_UP_MS ?? PROBE_SET_UP_MS);
+const MAX_OPEN = Number(process.env.PROBE_MAX_OPEN ?? MAX_PROBES_OPEN);
 const COMPARE = process.env.PROBE_BENCH_COMPARE === '1';
 /** Networking threads of the transport; 0 runs every request on the measured event loop itself. */
 const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? 4);
@@ -253,6 +255,7 @@ async function runTrial(
     transport: warm ? warm.transport : local.transport,
     secondLookCandidates: SECOND_LOOK,
     setUpMs: SET_UP_MS,
+    maxOpen: MAX_OPEN,
     logger: { info: () => undefined, debug: () => undefined },
   });
   try {
@@ -320,7 +323,7 @@ async function main(): Promise<void> {
   try {
     console.log(
       `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes setting up ` +
-        `(a probe out for ${SET_UP_MS} ms is past its set-up), ` +
+        `(a probe out for ${SET_UP_MS} ms is past its set-up; ${MAX_OPEN} open at most), ` +
         `second look at the ${SECOND_LOOK} fastest allowed, probe server TLS in ${TLS_WORKERS} workers, ` +
         `requests in ${NET_THREADS} networking threads`,
     );

@@ -15,7 +15,7 @@ export const MAX_PROBES_IN_FLIGHT = 64;
  * longer holds one of the set-up places; this many may be out in all.
  */
 export const PROBE_SET_UP_MS = 100;
-export const MAX_PROBES_OPEN = 4 * MAX_PROBES_IN_FLIGHT;
+export const MAX_PROBES_OPEN = 96;
 /** Failures of one sweep logged one by one; the rest go into one summary line. */
 export const PROBE_FAILURE_LOG_LIMIT = 20;
 
