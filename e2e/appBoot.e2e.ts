@@ -6,7 +6,7 @@ describe('the app in a browser', () => {
     ['morvane', 'Android'],
   ] as const)('starts on a fresh %s %s phone at its first scene', async (reseller, system) => {
     const page = await openApp({ system, reseller });
-    await page.getByText('loading').first().waitFor();
+    await page.locator('[data-testid="scene-loading"]').waitFor({ state: 'attached' });
     await saveScreenshot(page, `app-first-start-${reseller}-${system}`);
   });
 });
