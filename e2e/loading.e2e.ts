@@ -4,21 +4,31 @@ import { appAddress, backendAdmin, expectInkAt, openApp, openSection, saveScreen
 // Requests may go to this machine only (the API hosts, the app's own server, and the server names
 // Chromium maps to the local probe); anything else, such as the affiliate postback's public
 // tracker, is answered here without leaving the machine.
-async function keepOnLoopback(page: Page): Promise<void> {
+// Answers the page's requests that would leave the machine, and lists them.
+async function keepOnLoopback(page: Page): Promise<string[]> {
+  const answered: string[] = [];
   await page.context().route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname.endsWith('.nodes.quorvel.test')) {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname.endsWith('.nodes.quorvel.test')) {
       return route.continue();
     }
+    answered.push(url.pathname + url.search);
     return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });
+  return answered;
 }
+
+const phones = new WeakMap<Page, string[]>();
 
 async function startPhone(options: Parameters<typeof openApp>[0]): Promise<Page> {
   const page = await openApp(options);
-  await keepOnLoopback(page);
+  phones.set(page, await keepOnLoopback(page));
   return page;
 }
+
+/** The install postbacks the phone sent to the conversion tracker. */
+const installPostbacks = (page: Page) =>
+  (phones.get(page) ?? []).filter((path) => path.startsWith('/conversion') && path.includes('payout=0'));
 
 const scene = (page: Page, key: string) => page.locator(`[data-testid="scene-${key}"]`);
 
@@ -81,10 +91,14 @@ describe('loading screens in the browser', () => {
     // Nothing installs without the press.
     await page.waitForTimeout(1500);
     await expect.poll(() => setUp.count()).toBe(1);
+    // A second press while the first one's install runs starts nothing.
     await setUp.click();
     await setUp.click({ timeout: 1000 }).catch(() => undefined);
     await expectHome(page);
     await saveScreenshot(page, 'loading-morvane-home');
+    await expect.poll(() => installPostbacks(page).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(installPostbacks(page)).toHaveLength(1);
     await page.close();
   });
 
