@@ -11,7 +11,7 @@ export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponen
 
 import { LoadingScreen } from './loading';
 import { LoadingScreenUniversal } from './loading';
-const HomeScreen = placeholderScreen('HomeScreen', 'home');
+import { HomeScreen } from './home/HomeScreen';
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
 const ServersScreen = placeholderScreen('ServersScreen', 'servers');
 const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
