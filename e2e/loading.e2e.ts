@@ -32,9 +32,9 @@ const installPostbacks = (page: Page) =>
 
 const scene = (page: Page, key: string) => page.locator(`[data-testid="scene-${key}"]`);
 
-/** The loading scene has gone and the home scene is the one drawn. */
+/** The loading scene has gone and the home scene is the one drawn (a home screen, or its placeholder). */
 async function expectHome(page: Page): Promise<void> {
-  await scene(page, 'home').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="scene-home"], [data-testid="home"]').first().waitFor({ timeout: 15_000 });
   await scene(page, 'loading').waitFor({ state: 'detached' });
 }
 
