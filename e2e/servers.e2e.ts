@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SERVER_DOMAIN } from '../dev/fixtures';
 import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type Reseller } from './harness';
 
 const layouts = [
@@ -86,6 +87,37 @@ describe.each(layouts)('the %s server screen in the browser', (layout, reseller,
   });
 });
 
+/** Answers every request that would leave the machine (such as the install postback's tracker) on the spot. */
+async function keepOnLoopback(page: Page): Promise<void> {
+  await page.context().route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname.endsWith(`.${SERVER_DOMAIN}`)) {
+      return route.continue();
+    }
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+}
+
+/**
+ * Starts the app and goes on to its home, pressing the universal set-up button on the way; false when a
+ * scene on the way is still a placeholder named after its screen.
+ */
+async function reachHome(page: Page): Promise<boolean> {
+  const placeholder = page.locator(
+    ['LoadingScreen', 'LoadingScreenUniversal', 'HomeScreen', 'HomeScreenUniversal']
+      .map((name) => `[aria-label="${name}"]`)
+      .join(', '),
+  );
+  const home = page.getByTestId('home').or(placeholder);
+  const setUp = page.getByTestId('universal-setup-button');
+  await home.or(setUp).first().waitFor({ timeout: 20000 });
+  if ((await setUp.count()) > 0 && (await placeholder.count()) === 0) {
+    await setUp.click();
+    await home.first().waitFor({ timeout: 20000 });
+  }
+  return (await placeholder.count()) === 0;
+}
+
 describe('choosing a server on the app road', () => {
   // New devices here are not offered the free trial, so the loading scene routes straight home.
   beforeAll(() => backendAdmin('setShowTrialScreen', false));
@@ -97,17 +129,8 @@ describe('choosing a server on the app road', () => {
     '%s on %s: a city from the list shows on home and connects',
     async ([reseller, system, opener], { skip }) => {
       const page = await openApp({ reseller, system });
-      // A scene not built yet shows a placeholder named after its screen; without the loading and home
-      // screens of this layout there is no road to the list.
-      const placeholder = page.locator(
-        ['LoadingScreen', 'LoadingScreenUniversal', 'HomeScreen', 'HomeScreenUniversal']
-          .map((name) => `[aria-label="${name}"]`)
-          .join(', '),
-      );
-      await page.getByTestId('home').or(placeholder).first().waitFor({ timeout: 20000 });
-      if ((await placeholder.count()) > 0) {
-        skip(`the ${reseller} loading and home screens are not in the scene map yet`);
-      }
+      await keepOnLoopback(page);
+      if (!(await reachHome(page))) skip(`the ${reseller} loading or home screen is not in the scene map yet`);
       await page.getByTestId(opener).click();
       await page.getByTestId('servers-screen').waitFor();
       await saveScreenshot(page, `servers-app-${reseller}-${system}`);
