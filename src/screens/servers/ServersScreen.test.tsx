@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
-// The list modules build their styles when loaded, and the scene map is decided by the reseller, so
-// each case loads the modules afresh on a 320 × 568 phone of the brand.
-async function loadScreens(bundleId: string) {
+// The list modules build their styles when loaded, so each layout loads the modules afresh on a
+// 320 × 568 phone of its brand.
+async function loadScreens(bundleId: string, layout: 'classic' | 'universal') {
   vi.resetModules();
   const { installTestPlatform } = await import('../../platform/testing');
   const platform = installTestPlatform({ bundleId, windowSize: { width: 320, height: 568 } });
   const fixtures = await import('./serverScreenFixtures');
   const { Analytics } = await import('../../foundation');
   const navigation = await import('../../navigation');
-  const { componentForScene } = await import('../sceneMap');
-  return { platform, fixtures, Analytics, navigation, Screen: componentForScene('server') };
+  const Screen =
+    layout === 'classic'
+      ? (await import('./ServersScreen')).ServersScreen
+      : (await import('./ServersScreenUniversal')).ServersScreenUniversal;
+  return { platform, fixtures, Analytics, navigation, Screen };
 }
 
 type Loaded = Awaited<ReturnType<typeof loadScreens>>;
@@ -22,7 +25,7 @@ function draw(loaded: Loaded, options: Parameters<Loaded['fixtures']['createScre
   const { Screen } = loaded;
   const view = render(
     <Provider store={store}>
-      <Screen sceneKey="server" />
+      <Screen />
     </Provider>,
   );
   return { store, servers, view };
@@ -37,13 +40,13 @@ const labels = () => screen.getAllByTestId('server-label').map((label) => label.
 
 describe('ServersScreen (classic)', () => {
   let loaded: Loaded;
-  beforeEach(async () => {
-    loaded = await loadScreens('com.vextonet.app');
+  beforeAll(async () => {
+    loaded = await loadScreens('com.vextonet.app', 'classic');
   });
+  beforeEach(() => loaded.platform.vpn.clearCalls());
   afterEach(() => vi.restoreAllMocks());
 
-  it('is the scene map entry for the vexto server scene, and draws the black feather arrow below the status bar', () => {
-    expect(loaded.Screen.name).toBe('ServersScreen');
+  it('draws the black feather arrow below the status bar', () => {
     draw(loaded);
     const arrow = screen.getByTestId('icon:feather:arrow-left');
     expect(arrow).toHaveStyle({ fontSize: '28px', color: 'rgba(0,0,0,1.00)' });
@@ -100,7 +103,7 @@ describe('ServersScreen (classic)', () => {
     const { Screen } = loaded;
     render(
       <Provider store={store}>
-        <Screen sceneKey="server" />
+        <Screen />
       </Provider>,
     );
     expect(screen.getByTestId('server-row:jp-osa')).toBeInTheDocument();
@@ -136,13 +139,13 @@ describe('ServersScreen (classic)', () => {
 
 describe('ServersScreenUniversal', () => {
   let loaded: Loaded;
-  beforeEach(async () => {
-    loaded = await loadScreens('com.morvane.app');
+  beforeAll(async () => {
+    loaded = await loadScreens('com.morvane.app', 'universal');
   });
+  beforeEach(() => loaded.platform.vpn.clearCalls());
   afterEach(() => vi.restoreAllMocks());
 
-  it('is the scene map entry for the morvane server scene, with the grey arrow 15 from the top', () => {
-    expect(loaded.Screen.name).toBe('ServersScreenUniversal');
+  it('draws the grey arrow 15 from the top', () => {
     draw(loaded);
     expect(screen.getByTestId('icon:feather:arrow-left')).toHaveStyle({
       fontSize: '26px',
