@@ -12,7 +12,7 @@ export const resolveConfig = {
     },
     // Phone-only modules that react-native-svg's web code imports (see the stand-ins).
     {
-      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvgSoundModule)$/,
+      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvg(Sound|Renderable)Module)$/,
       replacement: fileURLToPath(new URL('./src/ui/svgNativeStandIns.ts', import.meta.url)),
     },
   ],
@@ -36,6 +36,8 @@ export function buildDefines(mode: string): Record<string, string> {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __DEBUG__: JSON.stringify(mode !== 'production'),
     __QA_CREDENTIALS__: JSON.stringify(qaCredentials()),
+    // react-native-web's animations call `global.cancelAnimationFrame` when one stops; browsers have no `global`.
+    global: 'globalThis',
   };
 }
 
@@ -44,6 +46,8 @@ export default defineConfig(({ mode }) => ({
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
   build: {
+    // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
       onwarn(warning, warn) {
