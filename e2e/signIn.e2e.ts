@@ -160,38 +160,60 @@ describe('the roads through the app', () => {
     await saveScreenshot(page, 'app-account-premium-vexto-iOS');
   });
 
-  it('a refused token mid-session opens incorrect credentials; signing in again runs the refused operation', async () => {
-    const kim = await backendAdmin('createAccount', { username: 'reauth-kim', password: 'Kim-Pass-1', premium: true });
-    const page = await openApp({ reseller: 'vexto', system: 'iOS' });
+  it.each(['iOS', 'Android'] as const)(
+    'on %s a refused token mid-session opens incorrect credentials; signing in again runs the refused operation',
+    async (system) => {
+      const kim = await backendAdmin('createAccount', {
+        username: `reauth-kim-${system}`,
+        password: 'Kim-Pass-1',
+        premium: true,
+      });
+      const page = await openApp({ reseller: 'vexto', system });
+      await waitForHome(page);
+      await openAccount(page);
+      await page.getByTestId('account-login').click();
+      await signIn(page, kim.username, 'Kim-Pass-1');
+      await waitForHome(page);
+
+      await refuse(kim.username);
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('side-drawer').getByText('Account', { exact: true }).click();
+      // The account's status read is refused: the stored typed credentials were, so the way back is offered.
+      await page.getByTestId('incorrect-creds').waitFor();
+      await page.getByText('Get back to your default account').waitFor();
+      await saveScreenshot(page, `app-incorrect-creds-vexto-${system}`);
+
+      await page.getByTestId('incorrect-creds-login-again').click();
+      const signInScene = page.getByTestId('signin-login').locator('visible=true');
+      await signInScene.waitFor();
+      await backendAdmin('clearRequests');
+      await signIn(page, kim.username, `${kim.username}-changed-elsewhere`);
+
+      // Both scenes of the road close; the account screen beneath shows the status read again.
+      await page.getByTestId('incorrect-creds').waitFor({ state: 'detached' });
+      await page.getByTestId('spinner:layer').waitFor({ state: 'detached' });
+      await page.getByTestId('account-card').waitFor();
+      expect(await cardText(page)).toContain('Premium');
+      const endpoints = (await backendAdmin('requests')).map((request) => request.endpoint);
+      expect(endpoints.indexOf('status')).toBeGreaterThan(endpoints.indexOf('auth'));
+      expect(await page.getByTestId('signin-login').count()).toBe(0);
+      await saveScreenshot(page, `app-account-after-reauth-vexto-${system}`);
+    },
+  );
+
+  it('asks for a password reset with the typed name, then back on the sign-in screen', async () => {
+    const page = await openApp({ reseller: 'vexto', system: 'Android' });
     await waitForHome(page);
     await openAccount(page);
     await page.getByTestId('account-login').click();
-    await signIn(page, kim.username, 'Kim-Pass-1');
-    await waitForHome(page);
-
-    await refuse(kim.username);
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('side-drawer').getByText('Account', { exact: true }).click();
-    // The account's status read is refused: the stored typed credentials were, so the way back is offered.
-    await page.getByTestId('incorrect-creds').waitFor();
-    await page.getByText('Get back to your default account').waitFor();
-    await saveScreenshot(page, 'app-incorrect-creds-vexto-iOS');
-
-    await page.getByTestId('incorrect-creds-login-again').click();
-    const signInScene = page.getByTestId('signin-login').locator('visible=true');
-    await signInScene.waitFor();
-    await backendAdmin('clearRequests');
-    await signIn(page, kim.username, `${kim.username}-changed-elsewhere`);
-
-    // Both scenes of the road close; the account screen beneath shows the status read again.
-    await page.getByTestId('incorrect-creds').waitFor({ state: 'detached' });
-    await page.getByTestId('spinner:layer').waitFor({ state: 'detached' });
-    await page.getByTestId('account-card').waitFor();
-    expect(await cardText(page)).toContain('Premium');
-    const endpoints = (await backendAdmin('requests')).map((request) => request.endpoint);
-    expect(endpoints.indexOf('status')).toBeGreaterThan(endpoints.indexOf('auth'));
-    expect(await page.getByTestId('signin-login').count()).toBe(0);
-    await saveScreenshot(page, 'app-account-after-reauth-vexto-iOS');
+    await page.getByTestId('signin-forgot-password').click();
+    await page.getByTestId('reset-password-email').fill('forgetful@quorvel.test');
+    await saveScreenshot(page, 'app-reset-password-vexto-Android');
+    await page.getByTestId('reset-password-reset').click();
+    await page.getByTestId('reset-password-email').waitFor({ state: 'detached' });
+    expect(await backendAdmin('passwordResets')).toContain('forgetful@quorvel.test');
+    await page.goBack();
+    await page.getByTestId('signin-login').locator('visible=true').waitFor();
   });
 
   it('changes the e-mail address: the account shows it as the address to verify', async () => {
