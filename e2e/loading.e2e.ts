@@ -1,34 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appAddress, backendAdmin, expectInkAt, openApp, openSection, saveScreenshot } from './harness';
 
-// Requests may go to this machine only (the API hosts, the app's own server, and the server names
-// Chromium maps to the local probe); anything else, such as the affiliate postback's public
-// tracker, is answered here without leaving the machine.
-// Answers the page's requests that would leave the machine, and lists them.
-async function keepOnLoopback(page: Page): Promise<string[]> {
-  const answered: string[] = [];
-  await page.context().route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname.endsWith('.nodes.quorvel.test')) {
-      return route.continue();
-    }
-    answered.push(url.pathname + url.search);
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  });
-  return answered;
+const startPhone = openApp;
+
+/** The install postbacks the backend heard of. */
+async function installPostbacks(): Promise<unknown[]> {
+  return (await backendAdmin('conversions')).filter((record) => record.payout === '0');
 }
-
-const phones = new WeakMap<Page, string[]>();
-
-async function startPhone(options: Parameters<typeof openApp>[0]): Promise<Page> {
-  const page = await openApp(options);
-  phones.set(page, await keepOnLoopback(page));
-  return page;
-}
-
-/** The install postbacks the phone sent to the conversion tracker. */
-const installPostbacks = (page: Page) =>
-  (phones.get(page) ?? []).filter((path) => path.startsWith('/conversion') && path.includes('payout=0'));
 
 const scene = (page: Page, key: string) => page.locator(`[data-testid="scene-${key}"]`);
 
@@ -82,6 +60,7 @@ describe('loading screens in the browser', () => {
   });
 
   it('a fresh morvane phone waits on the set-up view for the press, then goes home', async () => {
+    const before = (await installPostbacks()).length;
     const page = await startPhone({ reseller: 'morvane', system: 'iOS' });
     const setUp = page.getByText('Set up VPN');
     await setUp.waitFor({ timeout: 10_000 });
@@ -96,9 +75,9 @@ describe('loading screens in the browser', () => {
     await setUp.click({ timeout: 1000 }).catch(() => undefined);
     await expectHome(page);
     await saveScreenshot(page, 'loading-morvane-home');
-    await expect.poll(() => installPostbacks(page).length).toBe(1);
+    await expect.poll(async () => (await installPostbacks()).length).toBe(before + 1);
     await page.waitForTimeout(500);
-    expect(installPostbacks(page)).toHaveLength(1);
+    expect(await installPostbacks()).toHaveLength(before + 1);
     await page.close();
   });
 
