@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { SERVER_DOMAIN } from '../dev/fixtures';
 import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type Reseller } from './harness';
 
 const layouts = [
@@ -87,17 +86,6 @@ describe.each(layouts)('the %s server screen in the browser', (layout, reseller,
   });
 });
 
-/** Answers every request that would leave the machine (such as the install postback's tracker) on the spot. */
-async function keepOnLoopback(page: Page): Promise<void> {
-  await page.context().route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname.endsWith(`.${SERVER_DOMAIN}`)) {
-      return route.continue();
-    }
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  });
-}
-
 /**
  * Starts the app and goes on to its home, pressing the universal set-up button on the way; false when a
  * scene on the way is still a placeholder named after its screen.
@@ -129,7 +117,6 @@ describe('choosing a server on the app road', () => {
     '%s on %s: a city from the list shows on home and connects',
     async ([reseller, system, opener], { skip }) => {
       const page = await openApp({ reseller, system });
-      await keepOnLoopback(page);
       if (!(await reachHome(page))) skip(`the ${reseller} loading or home screen is not in the scene map yet`);
       await page.getByTestId(opener).click();
       await page.getByTestId('servers-screen').waitFor();
