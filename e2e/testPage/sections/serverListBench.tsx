@@ -50,7 +50,7 @@ const handle: ServerListBenchHandle = {
     document.body.appendChild(host);
     root = createRoot(host);
     const started = performance.now();
-    const servers = listedCopies(prepared, null, null).copies;
+    const servers = listedCopies(prepared, 0, null, null).copies;
     flushSync(() =>
       root!.render(
         <View style={{ flex: 1 }}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
 // The list modules build their styles when loaded, so each layout loads the modules afresh on a
@@ -94,6 +95,30 @@ describe('ServersScreen (classic)', () => {
       'button_servers_expand',
       'button_servers_collapse',
     ]);
+  });
+
+  it('redraws once when a latency sweep ends, not for each probe answer nor for unrelated changes', () => {
+    const { store, servers } = loaded.fixtures.createScreenStore();
+    loaded.fixtures.openServerScene();
+    const { Screen } = loaded;
+    let commits = 0;
+    render(
+      <Profiler id="servers" onRender={() => (commits += 1)}>
+        <Provider store={store}>
+          <Screen />
+        </Provider>
+      </Profiler>,
+    );
+    const afterMount = commits;
+    // The probes write into the nodes without a store change.
+    for (const node of servers) node.pingMs = 30;
+    act(() => {
+      store.dispatch({ type: 'SET_JUST_CONNECTED', payload: true });
+      store.dispatch({ type: 'SUPPORT_NOTIFICATION_COUNT_CHANGED', payload: 3 });
+    });
+    expect(commits).toBe(afterMount);
+    act(() => void store.dispatch({ type: 'LATENCY_SWEEP_ENDED' }));
+    expect(commits).toBe(afterMount + 1);
   });
 
   it('keeps the open row when the screen is left and shown again', () => {

@@ -8,14 +8,16 @@ import { useScreenController } from '../common';
 import { ServersController } from './serversController';
 
 const selectServers = (state: AppState) => state.global.servers;
+const selectSweep = (state: AppState) => state.global.latencySweep;
 const selectExpanded = (state: AppState) => state.server.expandedServer;
 const selectPremiumRights = (state: AppState) => state.global.userInfo?.canConnectToPremium === true;
 
 export function ServersScreen() {
   const controller = useScreenController((store) => new ServersController(store));
-  // The tree's identity changes with each new sign-in; the probes' latencies land in its nodes without
-  // a store change, and this list shows none of them.
+  // The tree by identity (a new one comes with each sign-in) and the count of ended latency sweeps: the
+  // probes write into the nodes without telling the store, so the list redraws once per sweep.
   const servers = useSelector(selectServers);
+  const sweep = useSelector(selectSweep);
   const expandedServer = useSelector(selectExpanded);
   const canConnectToPremium = useSelector(selectPremiumRights);
   return (
@@ -26,7 +28,7 @@ export function ServersScreen() {
         </Pressable>
       </View>
       <ServerList
-        servers={controller.listedServers(servers, expandedServer)}
+        servers={controller.listedServers(servers, sweep, expandedServer)}
         canConnectToPremium={canConnectToPremium}
         onChooseServer={controller.chooseServer}
         onExpandServer={controller.expandNode}

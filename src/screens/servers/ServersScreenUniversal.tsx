@@ -7,14 +7,17 @@ import { useScreenController } from '../common';
 import { ServersController } from './serversController';
 
 const selectServers = (state: AppState) => state.global.servers;
+const selectSweep = (state: AppState) => state.global.latencySweep;
 const selectExpanded = (state: AppState) => state.server.expandedServer;
 const selectPremiumRights = (state: AppState) => state.global.userInfo?.canConnectToPremium === true;
 const selectRecent = (state: AppState) => state.global.recentServers;
 
 export function ServersScreenUniversal() {
   const controller = useScreenController((store) => new ServersController(store));
-  // See the classic screen: the tree is taken by identity; the list shows no latencies.
+  // The tree by identity (a new one comes with each sign-in) and the count of ended latency sweeps: the
+  // probes write into the nodes without telling the store, so the list redraws once per sweep.
   const servers = useSelector(selectServers);
+  const sweep = useSelector(selectSweep);
   const expandedServer = useSelector(selectExpanded);
   const canConnectToPremium = useSelector(selectPremiumRights);
   const recentServers = useSelector(selectRecent);
@@ -26,7 +29,7 @@ export function ServersScreenUniversal() {
         </Pressable>
       </View>
       <ServerListV2
-        servers={controller.listedServers(servers, expandedServer)}
+        servers={controller.listedServers(servers, sweep, expandedServer)}
         canConnectToPremium={canConnectToPremium}
         recentServers={recentServers}
         expandedServer={expandedServer}

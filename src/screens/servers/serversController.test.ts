@@ -215,7 +215,7 @@ describe('ServersController', () => {
     const { logEvent, expandServer } = spies();
     const { store, controller } = mountController();
     const listed = () =>
-      controller.listedServers(store.getState().global.servers, store.getState().server.expandedServer);
+      controller.listedServers(store.getState().global.servers, 0, store.getState().server.expandedServer);
     const us = () => listed().find((node) => node.key === 'us')!;
     const jp = () => listed().find((node) => node.key === 'jp')!;
 
@@ -269,13 +269,13 @@ describe('listedCopies', () => {
 
   it('copies the top level with the open flag, keeping every copy whose flag did not change', () => {
     const { servers } = createScreenStore();
-    const first = listedCopies(servers, null, null);
+    const first = listedCopies(servers, 0, null, null);
     expect(first.copies.map((node) => [node.key, node.isExpanded])).toEqual(servers.map((node) => [node.key, false]));
     expect(first.copies[0]).not.toBe(servers[0]);
     expect(servers.some((node) => 'isExpanded' in node)).toBe(false);
 
-    expect(listedCopies(servers, null, first)).toBe(first);
-    const opened = listedCopies(servers, 'us', first);
+    expect(listedCopies(servers, 0, null, first)).toBe(first);
+    const opened = listedCopies(servers, 0, 'us', first);
     const changed = opened.copies.map((copy, index) => copy !== first.copies[index]);
     expect(changed).toEqual(servers.map((node) => node.key === 'us'));
     expect(opened.copies.find((node) => node.key === 'us')?.isExpanded).toBe(true);
@@ -285,11 +285,22 @@ describe('listedCopies', () => {
     );
   });
 
+  it('copies every node afresh at the end of a latency sweep, with the latencies the probes wrote', () => {
+    const { servers } = createScreenStore();
+    const first = listedCopies(servers, 0, 'us', null);
+    servers[0]!.pingMs = 42;
+    expect(listedCopies(servers, 0, 'us', first)).toBe(first);
+    const swept = listedCopies(servers, 1, 'us', first);
+    expect(swept.copies.every((copy, index) => copy !== first.copies[index])).toBe(true);
+    expect(swept.copies[0]!.pingMs).toBe(42);
+    expect(swept.copies.find((node) => node.key === 'us')?.isExpanded).toBe(true);
+  });
+
   it('copies afresh for a new tree', () => {
     const { servers } = createScreenStore();
-    const first = listedCopies(servers, 'us', null);
+    const first = listedCopies(servers, 0, 'us', null);
     const rebuilt = createScreenStore().servers;
-    const next = listedCopies(rebuilt, 'us', first);
+    const next = listedCopies(rebuilt, 0, 'us', first);
     expect(next.copies.every((copy, index) => copy !== first.copies[index])).toBe(true);
     expect(next.copies.map((copy) => copy.key)).toEqual(first.copies.map((copy) => copy.key));
   });

@@ -18,28 +18,32 @@ export type ListedNode = ServerNode & { isExpanded: boolean };
 
 interface ListedCopies {
   servers: readonly ServerNode[];
+  sweep: number;
   expandedServer: string | null;
   copies: ListedNode[];
 }
 
 /**
- * The copies the list is given. Kept while the tree and the open row stay the same, and per node while
- * its open flag stays the same, so the list's rows, memoised on their node, redraw only where a row
- * opened or closed.
+ * The copies the list is given. Kept while the tree, its latency sweep and the open row stay the same,
+ * and per node while its open flag stays the same, so the list's rows, memoised on their node, redraw
+ * only where a row opened or closed, and all of them once at the end of a sweep (when every latency
+ * the probes wrote into the tree is copied at once), never once per probe.
  */
 export function listedCopies(
   servers: readonly ServerNode[],
+  sweep: number,
   expandedServer: string | null,
   previous: ListedCopies | null,
 ): ListedCopies {
-  if (previous && previous.servers === servers && previous.expandedServer === expandedServer) return previous;
-  const reusable = previous?.servers === servers ? previous.copies : null;
+  const sameTree = previous !== null && previous.servers === servers && previous.sweep === sweep;
+  if (sameTree && previous.expandedServer === expandedServer) return previous;
+  const reusable = sameTree ? previous.copies : null;
   const copies = servers.map((node, index) => {
     const isExpanded = expandedServer !== null && node.key === expandedServer;
     const earlier = reusable?.[index];
     return earlier && earlier.isExpanded === isExpanded ? earlier : { ...node, isExpanded };
   });
-  return { servers, expandedServer, copies };
+  return { servers, sweep, expandedServer, copies };
 }
 
 function plansOnSale(plans: unknown): boolean {
@@ -78,8 +82,8 @@ export class ServersController extends ScreenController<ServersSnapshot> {
     return this.acceptedOn !== null;
   }
 
-  listedServers(servers: readonly ServerNode[], expandedServer: string | null): ListedNode[] {
-    this.copies = listedCopies(servers, expandedServer, this.copies);
+  listedServers(servers: readonly ServerNode[], sweep: number, expandedServer: string | null): ListedNode[] {
+    this.copies = listedCopies(servers, sweep, expandedServer, this.copies);
     return this.copies.copies;
   }
 
