@@ -255,10 +255,13 @@ describe('ServersController', () => {
 
   it('ignores presses once unmounted', () => {
     const { onSelectServer, onBackPress } = spies();
-    const { servers, controller } = mountController();
+    const { store, servers, controller } = mountController();
     controller.unmount();
     controller.chooseServer(nodeByKey(servers, 'de-fra'));
     controller.back();
+    controller.expandNode(nodeByKey(servers, 'us'));
+    controller.expandRow(nodeByKey(servers, 'us'), 'na_us');
+    expect(store.getState().server.expandedServer).toBeNull();
     expect(onSelectServer).not.toHaveBeenCalled();
     expect(onBackPress).not.toHaveBeenCalled();
   });

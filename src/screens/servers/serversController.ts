@@ -77,9 +77,9 @@ export class ServersController extends ScreenController<ServersSnapshot> {
     this.endNavigationWatch = null;
   }
 
-  /** Whether presses are ignored: a press was accepted and the screen is not shown again yet. */
+  /** Whether presses are ignored: a press was accepted and the screen is not shown again yet, or it has gone. */
   get isHoldingPresses(): boolean {
-    return this.acceptedOn !== null;
+    return this.acceptedOn !== null || !this.isMounted;
   }
 
   listedServers(servers: readonly ServerNode[], sweep: number, expandedServer: string | null): ListedNode[] {
@@ -121,7 +121,7 @@ export class ServersController extends ScreenController<ServersSnapshot> {
 
   /** Marks the press accepted on the shown route; false when an earlier one already was. */
   private takePress(): boolean {
-    if (this.acceptedOn !== null || !this.isMounted) return false;
+    if (this.isHoldingPresses) return false;
     this.acceptedOn = getTopRoute(getNavigationState()).id;
     return true;
   }
