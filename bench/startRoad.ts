@@ -452,7 +452,8 @@ async function main(): Promise<void> {
       `${bench.probeNote}; ${TRIALS} trials per case, cases in random order per round`,
   );
   console.log(
-    'cold = a new phone (own browser context, nothing stored); warm = the same phone reloaded after its first start settled',
+    'cold = a new phone (own browser context, nothing stored); warm = the same phone reloaded after its first ' +
+      'start settled; the free-trial offer is off, so loading routes straight home',
   );
   for (const [name, list] of trials) {
     if (list.length === 0) {
