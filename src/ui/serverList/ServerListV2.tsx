@@ -23,8 +23,7 @@ export interface ServerListV2Props {
 }
 
 type ListItem =
-  | { kind: 'section'; id: string; title: string }
-  | { kind: 'row'; id: string; server: ListedServer; rowKey?: string };
+  { kind: 'section'; id: string; title: string } | { kind: 'row'; id: string; server: ListedServer; rowKey?: string };
 
 interface UniversalRowProps {
   server: ListedServer;
