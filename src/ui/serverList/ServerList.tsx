@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ServerNode } from '../../state';
-import { isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
+import { chosenNode, isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
 import { useScrollIntoView } from './scrollIntoView';
 import { ServerLocation } from './ServerLocation';
 
@@ -66,7 +66,7 @@ export function ServerList({ servers, canConnectToPremium, onChooseServer, onExp
   const rows = useMemo<ListedServer[]>(() => [recommendedEntry(), ...(servers ?? [])], [servers]);
 
   const onChoose = useCallback((server: ListedServer) => {
-    callbacks.current.onChooseServer?.(isRecommendedEntry(server) ? null : (server as ServerNode));
+    callbacks.current.onChooseServer?.(chosenNode(server));
   }, []);
 
   const { scrollRowIntoView } = scroll;
