@@ -1,30 +1,14 @@
 // One row of the universal server list; whether it is open is the caller's to say.
-import { memo, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { translate } from '../../foundation';
-import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
-import type { ListedServer } from './listedServer';
+import type { ServerLocationProps } from './ServerLocation';
 import { ServerRowBody } from './ServerRowBody';
 
-export interface ServerLocationV2Props {
-  server: ListedServer;
-  onPress?: (server: ListedServer) => void;
-  onExpand?: (event: GestureResponderEvent) => void;
-  children?: readonly ServerNode[];
-  isChild?: boolean;
+export interface ServerLocationV2Props extends ServerLocationProps {
   isExpanded?: boolean;
-  canConnectToPremium?: boolean;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<HostInstance>;
 }
 
 export const ServerLocationV2 = memo(function ServerLocationV2({
