@@ -12,7 +12,7 @@ export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponen
 import { LoadingScreen } from './loading';
 import { LoadingScreenUniversal } from './loading';
 import { HomeScreen } from './home/HomeScreen';
-const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
+import { HomeScreenUniversal } from './home/HomeScreenUniversal';
 const ServersScreen = placeholderScreen('ServersScreen', 'servers');
 const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
 const UpgradeScreen = placeholderScreen('UpgradeScreen', 'upgrade');
