@@ -108,7 +108,11 @@ export function HomeScreenUniversal() {
         />
       </View>
       {/* Pulled up under the header on Android: the empty parts must let presses reach the menu button. */}
-      <View style={[styles.body, system.android ? styles.liftedBody : null]} pointerEvents="box-none">
+      <View
+        style={[styles.body, system.android ? styles.liftedBody : null]}
+        pointerEvents="box-none"
+        testID="home-body"
+      >
         <View style={[styles.flagBlock, system.android ? null : styles.lowerFlagBlock]} testID="home-status-icon">
           <AnimatedFlag
             status={view.shownStatus}
