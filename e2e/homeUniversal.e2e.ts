@@ -2,7 +2,7 @@
 // set-up view, the press installs the profile and goes home; the simulated tunnel connects and
 // disconnects; a network lost while connected shows the reconnecting state of each system.
 import type { Page } from 'playwright-core';
-import { backendAdmin, expectInkAt, openApp, saveScreenshot } from './harness';
+import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot } from './harness';
 
 const HOME_TIMEOUT = 20000;
 
@@ -130,4 +130,21 @@ describe('the universal home', () => {
     },
     60_000,
   );
+});
+
+describe('the universal home in the states a road passes quickly', () => {
+  it.each([
+    ['home-universal-premium', 'iOS', ['Connected', 'Premium', 'Profile', 'Berlin'], 'home-badge'],
+    ['home-universal-premium', 'Android', ['Connected', 'Premium', 'Profile', 'Berlin'], 'home-badge'],
+    ['home-universal-gave-up', 'iOS', ['Connection error', 'Please try again or select another server'], null],
+    ['home-universal-no-internet', 'Android', ['No Internet', 'Please check your internet connection'], null],
+  ] as const)('%s on %s', async (id, system, texts, drawn) => {
+    const page = await openSection(id, { reseller: 'morvane', system });
+    await page.getByTestId('home-action').waitFor();
+    for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor();
+    if (drawn) await expectInkAt(page, page.getByTestId(drawn));
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `${id}-${system}`);
+    await page.close();
+  });
 });

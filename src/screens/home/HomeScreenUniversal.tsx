@@ -122,7 +122,10 @@ export function HomeScreenUniversal() {
           />
           <ChangeLocation onPress={() => controller.pressLocation()} style={styles.changeLocation} />
         </View>
-        <View style={styles.control} pointerEvents="box-none">
+        <View
+          style={[styles.control, rows.accountBar === null ? styles.controlAtBottom : null]}
+          pointerEvents="box-none"
+        >
           {rows.connectedLine ? (
             <StatusLine dot={GREEN_DOT} text={translate('home_universal_connected')} testID="home-connected" />
           ) : null}
@@ -186,6 +189,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: verticalScale(12),
   },
+  // Without the account-type bar the button keeps clear of the screen's edge.
+  controlAtBottom: { paddingBottom: verticalScale(30) },
   statusLine: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(6) },
   dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(8) },
   statusText: { fontSize: scale(17), fontWeight: '600', color: '#0f1010' },
