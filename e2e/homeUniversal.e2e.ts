@@ -30,7 +30,7 @@ const message = (page: Page) => page.getByTestId('home-message');
 
 /**
  * A fresh morvane phone: the set-up view waits for the press, which installs the profile and goes home.
- * The page clock is under the test's control from the press on.
+ * The page clock is under the test's control once home is drawn.
  */
 async function firstStart(system: System): Promise<Page> {
   const page = await openApp({ reseller: 'morvane', system });
@@ -38,17 +38,9 @@ async function firstStart(system: System): Promise<Page> {
   await setUp.waitFor({ timeout: HOME_TIMEOUT });
   await page.getByText('Morvane needs to setup your VPN').waitFor();
   await saveScreenshot(page, `home-morvane-${system}-setup`);
-  await page.clock.install();
   await setUp.click();
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(500);
-        return page.locator('[data-testid="home"] [data-testid="home-action"]').count();
-      },
-      { timeout: HOME_TIMEOUT },
-    )
-    .toBe(1);
+  await page.locator('[data-testid="home"] [data-testid="home-action"]').waitFor({ timeout: HOME_TIMEOUT });
+  await page.clock.install();
   return page;
 }
 
