@@ -32,20 +32,23 @@ describe('FreeSupportScreen', () => {
     expect(bed.calls).toEqual(['event:screen_email_support']);
   });
 
-  it.each(TOPICS)('%s logs its key, then sends the mail with the text as subject and the account', async (key, text) => {
-    const bed = await load();
-    const account = { username: 'u-123', password: 'never-in-mail', isPaid: false };
-    act(() => {
-      bed.store.dispatch({ type: bed.state.USER_INFO_UPDATED, payload: account });
-    });
-    fireEvent.click(screen.getByTestId(`support-topic:${key}`));
-    expect(bed.calls.slice(1)).toEqual(['event:button_email_support_request', 'onSendSupportEmail']);
-    expect(bed.platform.analytics.eventsOf('firebase').at(-1)).toEqual({
-      name: 'button_email_support_request',
-      properties: { topic: key },
-    });
-    expect(bed.argsOf('onSendSupportEmail')).toEqual([[text, account]]);
-  });
+  it.each(TOPICS)(
+    '%s logs its key, then sends the mail with the text as subject and the account',
+    async (key, text) => {
+      const bed = await load();
+      const account = { username: 'u-123', password: 'never-in-mail', isPaid: false };
+      act(() => {
+        bed.store.dispatch({ type: bed.state.USER_INFO_UPDATED, payload: account });
+      });
+      fireEvent.click(screen.getByTestId(`support-topic:${key}`));
+      expect(bed.calls.slice(1)).toEqual(['event:button_email_support_request', 'onSendSupportEmail']);
+      expect(bed.platform.analytics.eventsOf('firebase').at(-1)).toEqual({
+        name: 'button_email_support_request',
+        properties: { topic: key },
+      });
+      expect(bed.argsOf('onSendSupportEmail')).toEqual([[text, account]]);
+    },
+  );
 
   it('in Spanish mails the looked-up text while the event keeps the key', async () => {
     const bed = await load({ language: 'es-ES' });
