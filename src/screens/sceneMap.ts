@@ -31,10 +31,10 @@ import { AboutScreen } from './documents/AboutScreen';
 import { AlertScreen } from './support/AlertScreen';
 import { FreeSupportScreen } from './support/FreeSupportScreen';
 const FreeTrialScreen = placeholderScreen('FreeTrialScreen', 'freeTrial');
-const DebugInfoScreen = placeholderScreen('DebugInfoScreen', 'debugInfo');
-const LogScreen = placeholderScreen('LogScreen', 'log');
-const FlagListScreen = placeholderScreen('FlagListScreen', 'flagList');
-const BlockAppAfterClearDataScreen = placeholderScreen('BlockAppAfterClearDataScreen', 'blockAppAfterClearData');
+import { DebugInfoScreen } from './tester/testerScreens';
+import { LogScreen } from './tester/testerScreens';
+import { FlagListScreen } from './tester/testerScreens';
+import { BlockAppAfterClearDataScreen } from './tester/testerScreens';
 
 const classicScreens: SceneComponentMap = {
   loading: LoadingScreen,
