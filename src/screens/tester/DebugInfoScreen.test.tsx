@@ -227,3 +227,31 @@ describe('DebugInfoScreen protocol picker', () => {
     expect(screen.queryByTestId('debug-protocol')).toBeNull();
   });
 });
+
+describe('DebugInfoScreen data reset', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each(['iOS', 'Android'] as const)(
+    "on %s removes the app's own keys and leaves the rest of the origin storage",
+    async (systemName) => {
+      const bed = await load({ systemName });
+      const { installPlatform } = await import('../../platform');
+      const { LocalStorageKeyValueStore } = await import('../../platform/browserKeyValueStore');
+      installPlatform({ keyValueStore: new LocalStorageKeyValueStore(localStorage) });
+      localStorage.setItem('other-page:session', 'keep me');
+      localStorage.setItem('theme', 'dark');
+      await bed.foundation.setHasRunAtLeastOnce();
+      await bed.foundation.setUpgradeRequestCount(5);
+      expect(localStorage.getItem('quorvel:upgradeRequestCount')).not.toBeNull();
+      await draw(bed);
+      fireEvent.click(screen.getByTestId('debug-reset'));
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      expect(localStorage.getItem('quorvel:upgradeRequestCount')).toBeNull();
+      expect(localStorage.getItem('quorvel:hasRunAtLeastOnce')).toBeNull();
+      expect(localStorage.getItem('other-page:session')).toBe('keep me');
+      expect(localStorage.getItem('theme')).toBe('dark');
+    },
+  );
+});
