@@ -1,6 +1,5 @@
-// The document, about, alert, support-topic and tester scenes in Chromium: drawn by the app's router
-// on the test page, then reached in the app's development build against this file's local backend,
-// and looked for in a production bundle, which must hold none of the tester screens.
+// The document, about, alert, support-topic and tester scenes in Chromium, drawn by the app's router
+// on the test page; and a production bundle, which must hold none of the tester screens.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
