@@ -22,14 +22,18 @@ export function CmsDocumentScreen({ document, fromUpgrade }: CmsDocumentScreenPr
   const dispatch = useDispatch<AppDispatch>();
   const content = useSelector((state: AppState) => state.global.cmsDocuments[document]);
   const showSpinner = useSelector((state: AppState) => state.global.showSpinner);
+  const html = content ? content : EMPTY_PAGE;
   // The busy overlay covers the back arrow too while the document is fetched.
   return (
     <Spinner visible={showSpinner}>
       <View style={styles.screen} testID={`cms-document:${document}`}>
         <BackArrowBar onPress={() => dispatch(AppActions.onBackPress())} />
         <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          {/* Each text gets a view of its own: the empty page measures 0 high, and a frame that small is
+              never drawn by the browser, so it would never measure the document that follows. */}
           <FullHeightWebView
-            source={{ html: content ? content : EMPTY_PAGE }}
+            key={html}
+            source={{ html }}
             fromUpgrade={fromUpgrade}
             onOpenCmsDocument={(id, upgrade) => dispatch(AppActions.onOpenCmsDocument(id, upgrade))}
           />
