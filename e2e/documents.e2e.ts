@@ -1,19 +1,46 @@
-// The document, about, alert, support-topic and tester scenes in Chromium, drawn by the app's router
-// on the test page; and a production bundle, which must hold none of the tester screens.
+// The document, about, alert, support-topic and tester scenes in Chromium: drawn by the app's router
+// on the test page, then reached in the app's development build against this file's local backend;
+// and a production bundle, which must hold none of the tester screens.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { build } from 'vite';
-import { expectInkAt, openSection, saveScreenshot, type SectionOptions } from './harness';
+import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type SectionOptions } from './harness';
+import { HOSTILE_DOCUMENT } from './documentFixtures';
 
 const root = resolve(import.meta.dirname, '..');
 
-async function framedPage(page: Page): Promise<Frame> {
-  const handle = await page.locator('iframe').first().elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('no framed page');
-  await frame.waitForLoadState('load');
-  return frame;
+const shownScene = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The framed page of the shown scene once it holds `ready`; a new text comes in a new frame. */
+async function framedPage(page: Page, scene?: string, ready = 'body > :not(script)'): Promise<Frame> {
+  const frames = scene ? shownScene(page, scene).locator('iframe') : page.locator('iframe');
+  let found: Frame | null = null;
+  await expect
+    .poll(
+      async () => {
+        const frame = await (
+          await frames
+            .first()
+            .elementHandle({ timeout: 1000 })
+            .catch(() => null)
+        )?.contentFrame();
+        if (
+          !frame ||
+          (await frame
+            .locator(ready)
+            .count()
+            .catch(() => 0)) === 0
+        )
+          return false;
+        found = frame;
+        return true;
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true);
+  await found!.waitForLoadState('load');
+  return found!;
 }
 
 async function openScene(id: string, options: SectionOptions = {}): Promise<Page> {
@@ -21,8 +48,6 @@ async function openScene(id: string, options: SectionOptions = {}): Promise<Page
   await page.getByTestId('stack-main').waitFor();
   return page;
 }
-
-const shownScene = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 describe('document scenes', () => {
   it('shows the terms in the framed page; a cms: link opens the privacy scene in the app', async () => {
@@ -219,4 +244,108 @@ describe('builds', () => {
     const development = await bundleText(join(root, 'tmp', 'e2e-app'));
     for (const text of TESTER_TEXTS) expect(development).toContain(text);
   }, 180000);
+});
+
+// The app's own road to these scenes: the first start reaches home, the side drawer opens them.
+const HOME_TIMEOUT = 30000;
+
+/** Opens a drawer item from home; the tester items leave the drawer open behind their scene. */
+async function drawerItem(page: Page, id: string): Promise<void> {
+  await shownScene(page, 'home').waitFor({ timeout: HOME_TIMEOUT });
+  // The drawer stays drawn off screen while closed; its close area exists only while it is open.
+  if ((await page.getByTestId('drawer-close-area').count()) === 0) await shownScene(page, 'home-menu').click();
+  await page.getByTestId('drawer-close-area').waitFor();
+  await shownScene(page, `draw-item:${id}`).click();
+}
+
+interface StandInMail {
+  subject: string;
+  body: string;
+  recipients: string[];
+}
+
+function sentMails(page: Page): Promise<StandInMail[]> {
+  return page.evaluate(() => {
+    const standIns = (window as unknown as { __quorvelStandIns: { mailComposer: { requests: StandInMail[] } } })
+      .__quorvelStandIns;
+    return standIns.mailComposer.requests.map(({ subject, body, recipients }) => ({ subject, body, recipients }));
+  });
+}
+
+async function accountPasswords(): Promise<string[]> {
+  return (await backendAdmin('accounts')).map((account) => account.password).filter((password) => password !== '');
+}
+
+describe('the scenes in the app against the local backend', { timeout: 90000 }, () => {
+  beforeAll(() => backendAdmin('setShowTrialScreen', false));
+
+  it('about → terms shows the hostile document the backend serves without running it; privacy too', async () => {
+    await backendAdmin('setDocument', 'tos', { html: HOSTILE_DOCUMENT, lastModified: Math.floor(Date.now() / 1000) });
+    const page = await openApp({ reseller: 'vexto', system: 'iOS' });
+    await drawerItem(page, 'about');
+    await shownScene(page, 'about-screen').waitFor();
+    await page.getByTestId('about-terms').click();
+    await shownScene(page, 'cms-document:tos').waitFor();
+    const frame = await framedPage(page, 'cms-document:tos', '#hostile-title');
+    await frame.locator('#js-link').click();
+    await page.waitForTimeout(500);
+    expect(await frame.evaluate(() => document.body.getAttribute('data-ran'))).toBeNull();
+    expect(await frame.evaluate(() => document.documentElement.getAttribute('data-ran'))).toBeNull();
+    expect(await shownScene(page, 'cms-document:privacy').count()).toBe(0);
+    await saveScreenshot(page, 'app-terms-hostile');
+    await shownScene(page, 'cms-document:tos').getByTestId('back-arrow').click();
+    await page.getByTestId('about-privacy').click();
+    await shownScene(page, 'cms-document:privacy').waitFor();
+    const privacy = await framedPage(page, 'cms-document:privacy', 'h1');
+    expect(await privacy.locator('h1').innerText()).toBe('Privacy Policy');
+    await saveScreenshot(page, 'app-privacy');
+    await page.close();
+  });
+
+  // Only vexto and morvane have API hosts here, and vexto's drawer has no e-mail support row (a free vexto
+  // account gets none, a paid one live support): the log screen's button sends the same support mail.
+  it('the log sends the support mail with the app log and no password in it; home then shows it sent', async () => {
+    const page = await openApp({ reseller: 'vexto', system: 'Android' });
+    await drawerItem(page, 'log');
+    await shownScene(page, 'log-screen').getByTestId('log-entry').first().waitFor();
+    await saveScreenshot(page, 'app-log');
+    // The browser's composer has no mail account until the test gives it one.
+    await page.evaluate(() => {
+      const standIns = (window as unknown as { __quorvelStandIns: { mailComposer: { hasMailAccount: boolean } } })
+        .__quorvelStandIns;
+      standIns.mailComposer.hasMailAccount = true;
+    });
+    await shownScene(page, 'log-screen').getByTestId('log-send').click();
+    await expect.poll(async () => (await sentMails(page)).length).toBe(1);
+    const [mail] = await sentMails(page);
+    expect(mail!.subject).toBe('Application Log');
+    expect(mail!.recipients).toEqual(['support@vexto.net']);
+    expect(mail!.body).toMatch(/Username: \S+/);
+    expect(mail!.body).toContain('Registering new device');
+    for (const password of await accountPasswords()) expect(mail!.body).not.toContain(password);
+    await shownScene(page, 'home').waitFor();
+    await page.close();
+  });
+
+  it('the tester tools in the development build: details, then a reset that keeps the origin and swallows Back', async () => {
+    const page = await openApp({ reseller: 'vexto', system: 'Android' });
+    await drawerItem(page, 'debug');
+    await shownScene(page, 'debug-info-screen').getByText('Original Install ID:').waitFor();
+    const html = await page.content();
+    for (const password of await accountPasswords()) expect(html).not.toContain(password);
+    expect(await shownScene(page, 'debug-info-screen').getByText('••••••••').count()).toBe(2);
+    await saveScreenshot(page, 'app-debug-info');
+    await shownScene(page, 'debug-info-screen').getByTestId('back-arrow').click();
+    await drawerItem(page, 'debug');
+    await page.evaluate(() => localStorage.setItem('other-page:session', 'keep me'));
+    await shownScene(page, 'debug-info-screen').getByTestId('debug-reset').click();
+    await shownScene(page, 'blocked-screen').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await shownScene(page, 'blocked-screen').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('other-page:session'))).toBe('keep me');
+    expect(await page.evaluate(() => localStorage.getItem('quorvel:hasRunAtLeastOnce'))).toBeNull();
+    await saveScreenshot(page, 'app-blocked');
+    await page.close();
+  });
 });

@@ -8,7 +8,7 @@ import { AppLogger, setHostListOverride } from '../../../src/foundation';
 import { openScene, resetNavigation, type RouteParams, type SceneKey } from '../../../src/navigation';
 import { getMailComposer } from '../../../src/platform';
 import type { StandInMailComposer } from '../../../src/platform/mailComposer';
-import { AppRouter } from '../../../src/screens';
+import { AppRouter, getSceneComponents, type SceneComponentMap } from '../../../src/screens';
 import { CMS_DOCUMENT_CONTENT, createAppStore, SHOW_ALERT, USER_INFO_UPDATED, type AppStore } from '../../../src/state';
 import { HOSTILE_DOCUMENT } from '../../documentFixtures';
 import type { TestSection } from '../TestSection';
@@ -51,7 +51,18 @@ function MailLog() {
   );
 }
 
+// The first scene of every run stays beneath the scene shown; here it is a blank page, so no sign-in
+// starts on the test page.
+function BlankFirstScene() {
+  return <View style={styles.fill} />;
+}
+
+function sceneComponents(): SceneComponentMap {
+  return { ...getSceneComponents(), loading: BlankFirstScene };
+}
+
 function SceneHost({ scene, params, prepare }: HostOptions) {
+  const [components] = useState(sceneComponents);
   const [store] = useState(() => {
     setHostListOverride([CLOSED_HOST]);
     const created = createAppStore();
@@ -63,7 +74,7 @@ function SceneHost({ scene, params, prepare }: HostOptions) {
   return (
     <Provider store={store}>
       <View style={styles.fill}>
-        <AppRouter />
+        <AppRouter components={components} />
       </View>
       <MailLog />
     </Provider>
