@@ -23,17 +23,17 @@ import { HomeScreen } from './home/HomeScreen';
 import { HomeScreenUniversal } from './home/HomeScreenUniversal';
 const UpgradeScreen = placeholderScreen('UpgradeScreen', 'upgrade');
 const UpgradeScreenUniversal = placeholderScreen('UpgradeScreenUniversal', 'upgrade');
-const TermsOfUseScreen = placeholderScreen('TermsOfUseScreen', 'termsOfUse');
-const PrivacyPolicyScreen = placeholderScreen('PrivacyPolicyScreen', 'privacyPolicy');
-const PurchaseTermsScreen = placeholderScreen('PurchaseTermsScreen', 'purchaseTerms');
-const AboutScreen = placeholderScreen('AboutScreen', 'about');
-const AlertScreen = placeholderScreen('AlertScreen', 'alertPolicy');
-const FreeSupportScreen = placeholderScreen('FreeSupportScreen', 'freeSupport');
+import { TermsOfUseScreen } from './documents/documentScreens';
+import { PrivacyPolicyScreen } from './documents/documentScreens';
+import { PurchaseTermsScreen } from './documents/documentScreens';
+import { AboutScreen } from './documents/AboutScreen';
+import { AlertScreen } from './support/AlertScreen';
+import { FreeSupportScreen } from './support/FreeSupportScreen';
 const FreeTrialScreen = placeholderScreen('FreeTrialScreen', 'freeTrial');
-const DebugInfoScreen = placeholderScreen('DebugInfoScreen', 'debugInfo');
-const LogScreen = placeholderScreen('LogScreen', 'log');
-const FlagListScreen = placeholderScreen('FlagListScreen', 'flagList');
-const BlockAppAfterClearDataScreen = placeholderScreen('BlockAppAfterClearDataScreen', 'blockAppAfterClearData');
+import { DebugInfoScreen } from './tester/testerScreens';
+import { LogScreen } from './tester/testerScreens';
+import { FlagListScreen } from './tester/testerScreens';
+import { BlockAppAfterClearDataScreen } from './tester/testerScreens';
 
 const classicScreens: SceneComponentMap = {
   loading: LoadingScreen,
