@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
   resolve: resolveConfig,
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
+  // The dev server's pre-bundler ignores resolve.extensions; without them it misses the packages' .web files.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: resolveConfig.extensions } } },
   build: {
     // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
     assetsInlineLimit: 0,
