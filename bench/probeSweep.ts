@@ -203,6 +203,8 @@ interface TrialResult {
   idealMs: number;
   cpuMsPerProbe: number;
   ownShareAll: number;
+  /** The same for each server's first request alone, the connection set-up included. */
+  ownShareFirst: number;
   ownSharePicked: number;
   picked: boolean;
   pickedFigure: string;
@@ -303,6 +305,15 @@ async function runTrial(
     const measured = nodes.filter((node) => node.pingMs < UNMEASURED_PING_MS);
     const own = (node: ServerNode) => node.pingMs - injected.get(node.host!)!;
     const figureSum = measured.reduce((sum, node) => sum + node.pingMs, 0);
+    const firstShare = () => {
+      let ours = 0;
+      let total = 0;
+      for (const [host, entry] of firstTimes) {
+        ours += entry.tookMs - injected.get(host)!;
+        total += entry.tookMs;
+      }
+      return ours / Math.max(1, total);
+    };
     const picked = pickFastestAllowed(nodes, (node) => node.pingMs)!;
     const delays = planned.map((server) => server.delayMs);
     const idealMs = Math.max(Math.max(...delays), delays.reduce((sum, ms) => sum + ms, 0) / MAX_PROBES_IN_FLIGHT);
@@ -311,6 +322,7 @@ async function runTrial(
       idealMs,
       cpuMsPerProbe,
       ownShareAll: measured.reduce((sum, node) => sum + own(node), 0) / figureSum,
+      ownShareFirst: firstShare(),
       ownSharePicked: own(picked) / Math.max(1, picked.pingMs),
       picked: injected.get(picked.host!) === FASTEST_MS,
       pickedFigure: `${injected.get(picked.host!)}->${picked.pingMs}`,
@@ -396,7 +408,8 @@ async function main(): Promise<void> {
         `  wall / ideal               median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)} ` +
           `(ideal median ${median(results.map((result) => result.idealMs)).toFixed(0)} ms)`,
         `  our share of the figure    all servers ${percent(median(results.map((result) => result.ownShareAll)))}, ` +
-          `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))} (medians)`,
+          `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))}; ` +
+          `first requests alone ${percent(median(results.map((result) => result.ownShareFirst)))} (medians)`,
         `  our CPU per server         ${median(results.map((result) => result.cpuMsPerProbe)).toFixed(2)} ms (median)`,
         `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)})`,
         `  picked (injected->figure)  ${results.map((result) => result.pickedFigure).join(' ')}`,

@@ -375,6 +375,27 @@ describe('second look at the fastest allowed servers', () => {
     expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 2, 2]);
   });
 
+  it('also looks again at every allowed server within twice the best figure, beyond the fastest few', async () => {
+    const nodes = treeOf(4);
+    // s0 is the fastest, but its repeat ran while the sweep was busy and read behind two others.
+    const { transport, requests } = scriptedTransport((host) =>
+      ({
+        s0: [60, 45, 20],
+        s1: [60, 40, 40],
+        s2: [60, 44, 44],
+        s3: [200],
+      })[host.split('.')[0]!]!.map((answerAfterMs) => ({ answerAfterMs })),
+    );
+    const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 4, refined: 1 });
+    expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 44, 200]);
+    const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
+    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 4, 1]);
+  });
+
   it('starts as soon as no allowed probe still out could read faster than the candidates', async () => {
     const nodes = treeOf(2);
     const sentAt: Array<[string, number]> = [];

@@ -174,6 +174,12 @@ export interface LatencyProbeOptions extends PingOptions {
  * sweep is quiet: two more requests each, at low concurrency; their figure becomes the lowest.
  */
 export const SECOND_LOOK_CANDIDATES = 8;
+/**
+ * Beyond those, every allowed server whose figure is within twice the best one gets the second look too,
+ * up to this many times as many: where thousands of servers read alike, the noise of a busy sweep can
+ * put the fastest a few places down.
+ */
+export const SECOND_LOOK_POOL_FACTOR = 4;
 export const SECOND_LOOK_IN_FLIGHT = 4;
 /** The shortest a repeat request may run before it gives up. */
 export const WARM_REPEAT_MIN_MS = 50;
@@ -193,7 +199,7 @@ interface SweepState {
   next: number;
   pending: number;
   inFlight: Set<SentProbe>;
-  /** The fastest allowed servers of the first pass, the second look's candidates. */
+  /** The fastest allowed servers of the first pass, from which the second look's candidates come. */
   fastestAllowed: ServerNode[];
   /** The most that a first probe's time exceeded its server's warm round trip in this sweep. */
   maxSetUpMs: number;
@@ -383,7 +389,7 @@ export class LatencyProbe {
         (elapsedMs) => {
           node.pingMs = elapsedMs;
           sweep.summary.measured += 1;
-          if (allowed) keepFastest(sweep.fastestAllowed, node, this.secondLookCount());
+          if (allowed) keepFastest(sweep.fastestAllowed, node, SECOND_LOOK_POOL_FACTOR * this.secondLookCount());
           this.settle(sweep, sent);
         },
         (error: unknown) => {
@@ -399,13 +405,16 @@ export class LatencyProbe {
   /** The figure of a probe that answered: the round trip of one more request on its connection. */
   private async repeatOnWarmConnection(sweep: SweepState, sent: SentProbe, firstMs: number): Promise<number> {
     if (this.secondLookCount() <= 0 || this.current !== sweep) return firstMs;
+    const count = this.secondLookCount();
     const best = sweep.fastestAllowed;
-    const bar = best.length >= this.secondLookCount() ? best[best.length - 1]!.pingMs : Infinity;
+    const bar = best.length >= count ? best[count - 1]!.pingMs : Infinity;
     if (firstMs >= this.beyondReach(sweep, bar)) return firstMs;
     const timeoutMs = Math.min(this.options.timeoutMs ?? PROBE_TIMEOUT_MS, Math.max(WARM_REPEAT_MIN_MS, 2 * bar));
     sent.repeatAt = this.clock();
-    // The repeat no longer sets up a connection: its place may go to the next probe.
+    // The repeat no longer sets up a connection: its place may go to the next probe, and the second look
+    // may have less to wait for.
     this.pump();
+    this.considerSecondLook(sweep);
     try {
       const warmMs = await pingVpnServer(sent.node.host as string, { ...this.options, retries: 0, timeoutMs });
       if (warmMs >= firstMs) return firstMs;
@@ -447,12 +456,13 @@ export class LatencyProbe {
     const count = this.secondLookCount();
     const outstanding = [...sweep.inFlight];
     const allowedOut = outstanding.some((sent) => sent.allowed);
-    const candidates = sweep.fastestAllowed;
+    const pool = sweep.fastestAllowed;
+    const candidates = pool.filter((node, index) => index < count || node.pingMs <= 2 * pool[0]!.pingMs);
     if (count <= 0 || candidates.length === 0) {
       if (!allowedOut) sweep.secondLook = 'done';
       return;
     }
-    if (allowedOut && candidates.length < count) return;
+    if (allowedOut && pool.length < count) return;
     // Every probe still out, allowed or not, has to be past its own connection set-up too, so that the
     // second look's clocks do not run while our CPU is busy with handshakes.
     const bar = candidates[candidates.length - 1]!.pingMs;
@@ -474,7 +484,11 @@ export class LatencyProbe {
       return;
     }
     sweep.secondLook = 'running';
-    const lanes = Math.min(SECOND_LOOK_IN_FLIGHT, this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT);
+    // Each lane times about four candidates, two requests each.
+    const lanes = Math.min(
+      Math.max(SECOND_LOOK_IN_FLIGHT, Math.ceil(candidates.length / 4)),
+      this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT,
+    );
     const waiting = [...candidates];
     const lookNext = (): void => {
       const node = waiting.shift();
