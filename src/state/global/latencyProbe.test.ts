@@ -361,7 +361,7 @@ describe('second look at the fastest allowed servers', () => {
     const { transport, requests } = firstRepeatQuiet({
       s0: [100, 50, 40],
       s1: [80, 60, 70],
-      s2: [150, 90, 90],
+      s2: [150, 110, 110],
       s3: [10, 5, 5],
     });
     const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 2, logger: captureLines().logger });
@@ -369,8 +369,9 @@ describe('second look at the fastest allowed servers', () => {
     await vi.runAllTimersAsync();
 
     expect(await sweep.done).toMatchObject({ measured: 4, refined: 1 });
-    // s1's quiet tries read slower than its repeat, which stands; s2 is no candidate; s3 is premium.
-    expect(nodes.map((node) => node.pingMs)).toEqual([40, 60, 90, 5]);
+    // s1's quiet tries read slower than its repeat, which stands; s2, at over twice the best, is no candidate;
+    // s3 is premium.
+    expect(nodes.map((node) => node.pingMs)).toEqual([40, 60, 110, 5]);
     const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
     expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 2, 2]);
   });
@@ -417,13 +418,13 @@ describe('second look at the fastest allowed servers', () => {
 
     expect(await sweep.done).toMatchObject({ measured: 2, refined: 0 });
     // s0 reads 50 ms warm, 10 ms less than its first time. s1, out since 60 ms, could still hide a faster
-    // round trip until it has been out for 2 × (50 + 10) ms; at 180 ms the second look goes.
+    // round trip until it has been out for twice s0's 50 ms plus those 10 ms; at 170 ms the second look goes.
     expect(sentAt).toEqual([
       ['s0', 0],
       ['s1', 60],
       ['s0', 60],
-      ['s0', 180],
-      ['s0', 230],
+      ['s0', 170],
+      ['s0', 220],
     ]);
     expect(nodes.map((node) => node.pingMs)).toEqual([50, 500]);
   });

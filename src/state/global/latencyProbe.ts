@@ -179,8 +179,9 @@ export const SECOND_LOOK_CANDIDATES = 8;
  * up to this many times as many: where thousands of servers read alike, the noise of a busy sweep can
  * put the fastest a few places down.
  */
-export const SECOND_LOOK_POOL_FACTOR = 4;
-export const SECOND_LOOK_IN_FLIGHT = 4;
+export const SECOND_LOOK_POOL_FACTOR = 16;
+/** Second-look requests at once; a lane times about eight candidates, so a large pool stays short. */
+export const SECOND_LOOK_IN_FLIGHT = 8;
 /** The shortest a repeat request may run before it gives up. */
 export const WARM_REPEAT_MIN_MS = 50;
 
@@ -405,9 +406,7 @@ export class LatencyProbe {
   /** The figure of a probe that answered: the round trip of one more request on its connection. */
   private async repeatOnWarmConnection(sweep: SweepState, sent: SentProbe, firstMs: number): Promise<number> {
     if (this.secondLookCount() <= 0 || this.current !== sweep) return firstMs;
-    const count = this.secondLookCount();
-    const best = sweep.fastestAllowed;
-    const bar = best.length >= count ? best[count - 1]!.pingMs : Infinity;
+    const bar = this.candidateBar(sweep);
     if (firstMs >= this.beyondReach(sweep, bar)) return firstMs;
     const timeoutMs = Math.min(this.options.timeoutMs ?? PROBE_TIMEOUT_MS, Math.max(WARM_REPEAT_MIN_MS, 2 * bar));
     sent.repeatAt = this.clock();
@@ -423,6 +422,18 @@ export class LatencyProbe {
     } catch {
       return firstMs;
     }
+  }
+
+  /**
+   * The figure below which a server is a candidate for the second look: that of the slowest of the fastest
+   * few, or twice the best, whichever is higher; unbounded until the fastest few are measured, unless
+   * every allowed server has answered (`allIn`).
+   */
+  private candidateBar(sweep: SweepState, allIn = false): number {
+    const count = this.secondLookCount();
+    const pool = sweep.fastestAllowed;
+    if (count <= 0 || pool.length === 0 || (pool.length < count && !allIn)) return Infinity;
+    return Math.max(pool[Math.min(count, pool.length) - 1]!.pingMs, 2 * pool[0]!.pingMs);
   }
 
   /**
@@ -448,8 +459,9 @@ export class LatencyProbe {
 
   /**
    * The second look starts once everything is sent and no probe still out could enter the fastest few:
-   * a repeat out for longer than the slowest candidate's figure can only read slower, and so can a first
-   * probe once it is out for a time beyond reach.
+   * a repeat out for longer than the slowest candidate's figure can only read slower, and so, most likely,
+   * can a first probe out for longer than that plus the most set-up time seen in the sweep. One that still
+   * reads fast keeps the figure of its repeat.
    */
   private considerSecondLook(sweep: SweepState): void {
     if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
@@ -457,7 +469,8 @@ export class LatencyProbe {
     const outstanding = [...sweep.inFlight];
     const allowedOut = outstanding.some((sent) => sent.allowed);
     const pool = sweep.fastestAllowed;
-    const candidates = pool.filter((node, index) => index < count || node.pingMs <= 2 * pool[0]!.pingMs);
+    const bar = this.candidateBar(sweep, !allowedOut);
+    const candidates = pool.filter((node, index) => index < count || node.pingMs <= bar);
     if (count <= 0 || candidates.length === 0) {
       if (!allowedOut) sweep.secondLook = 'done';
       return;
@@ -465,11 +478,10 @@ export class LatencyProbe {
     if (allowedOut && pool.length < count) return;
     // Every probe still out, allowed or not, has to be past its own connection set-up too, so that the
     // second look's clocks do not run while our CPU is busy with handshakes.
-    const bar = candidates[candidates.length - 1]!.pingMs;
     const now = this.clock();
     const waitFor = (sent: SentProbe): number => {
       if (sent.repeatAt !== null) return bar - (now - sent.repeatAt);
-      return (sent.allowed ? this.beyondReach(sweep, bar) : bar) - (now - sent.sentAt);
+      return bar + (sent.allowed ? sweep.maxSetUpMs : 0) - (now - sent.sentAt);
     };
     const waitMs = Math.max(0, ...outstanding.map(waitFor));
     if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
@@ -484,9 +496,8 @@ export class LatencyProbe {
       return;
     }
     sweep.secondLook = 'running';
-    // Each lane times about four candidates, two requests each.
     const lanes = Math.min(
-      Math.max(SECOND_LOOK_IN_FLIGHT, Math.ceil(candidates.length / 4)),
+      Math.max(SECOND_LOOK_IN_FLIGHT, Math.ceil(candidates.length / 8)),
       this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT,
     );
     const waiting = [...candidates];
