@@ -169,9 +169,9 @@ export interface LatencyProbeOptions extends PingOptions {
  * dozens of handshakes run at once, our own CPU queue, hundreds of milliseconds at the start of a sweep.
  * So each probe that answers sends one more request on the connection it warmed, and that round trip is
  * the figure. A first time beyond reach (below) means a server that cannot be chosen: its first time
- * stands, as it does when the repeat fails or runs for twice the figure of the slowest of the fastest few.
- * The choice then only needs the few fastest allowed servers right, so those get a second look once the
- * sweep is quiet: two more requests each, at low concurrency; their figure becomes the lowest.
+ * stands, as it does when the repeat fails or runs for twice the candidate bar (below). The choice then
+ * only needs the fastest allowed servers right, so those get a second look once the sweep is quiet: two
+ * more requests each, at low concurrency; their figure becomes the lowest.
  */
 export const SECOND_LOOK_CANDIDATES = 8;
 /**
@@ -180,7 +180,7 @@ export const SECOND_LOOK_CANDIDATES = 8;
  * put the fastest a few places down.
  */
 export const SECOND_LOOK_POOL_FACTOR = 16;
-/** Second-look requests at once; a lane times about eight candidates, so a large pool stays short. */
+/** Second-look requests at once, at the least; a large pool gets one lane per eight candidates. */
 export const SECOND_LOOK_IN_FLIGHT = 8;
 /** The shortest a repeat request may run before it gives up. */
 export const WARM_REPEAT_MIN_MS = 50;
@@ -437,8 +437,8 @@ export class LatencyProbe {
   }
 
   /**
-   * A first time at least this long cannot hide a round trip below `bar`, the slowest of the fastest few:
-   * twice the bar plus the most set-up time seen so far, the margin for our load rising during the sweep.
+   * A first time at least this long cannot hide a round trip below the candidate bar: twice the bar plus
+   * the most set-up time seen so far, the margin for our load rising during the sweep.
    */
   private beyondReach(sweep: SweepState, bar: number): number {
     return 2 * (bar + sweep.maxSetUpMs);
