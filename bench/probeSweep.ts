@@ -8,7 +8,10 @@
 // Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
 // PROBE_TLS_WORKERS (default 4), PROBE_NET_THREADS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
 // PROBE_SET_UP_MS and PROBE_MAX_OPEN (defaults the app's),
-// PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison).
+// PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison),
+// PROBE_BENCH_DUMP=1 (one line per trial: where the fastest was sent, its first time and figure and their
+// ranks, the spread of our own time in first times and in figures, the requests of each round).
+// `npm run bench:probe -- 1000` (or "100,1000") runs the sizes named.
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -29,7 +32,7 @@ import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/sta
 import { createAppStore } from '../src/state/store';
 
 const TRIALS = Number(process.env.PROBE_BENCH_TRIALS ?? 20);
-const SIZES = (process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
+const SIZES = (process.argv[2] ?? process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? 4);
 const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
 const SET_UP_MS = Number(process.env.PROBE_SET_UP_MS ?? PROBE_SET_UP_MS);
@@ -154,6 +157,7 @@ function threadedProbeTransport(port: number, ca: string, threads: number) {
   const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   for (const worker of workers) {
     worker.on('message', (reply: { id: number; ok: boolean; error: string | null }) => {
+
       const entry = waiting.get(reply.id);
       waiting.delete(reply.id);
       if (reply.ok) entry?.resolve();
@@ -200,6 +204,8 @@ interface TrialResult {
   idealMs: number;
   cpuMsPerProbe: number;
   ownShareAll: number;
+  /** The same for each server's first request alone, the connection set-up included. */
+  ownShareFirst: number;
   ownSharePicked: number;
   picked: boolean;
   pickedFigure: string;
@@ -251,8 +257,28 @@ async function runTrial(
   await backend.setProbeDelays(Object.fromEntries(planned.map((server) => [server.host, server.delayMs])));
   local.reset();
   const warm = COMPARE ? warmTimingTransport(local.transport) : null;
+  const firstTimes = new Map<string, { order: number; sentAt: number; tookMs: number }>();
+  const repeatTimes = new Map<string, number>();
+  const base = warm ? warm.transport : local.transport;
+  const calls: Array<{ host: string; start: number; end: number; ok: boolean }> = [];
+  const recorded: ProbeTransport = async (request) => {
+    const sentAt = performance.now();
+    const call = { host: request.host, start: sentAt, end: 0, ok: false };
+    calls.push(call);
+    try {
+      await base(request);
+      call.ok = true;
+    } finally {
+      call.end = performance.now();
+    }
+    if (!firstTimes.has(request.host)) {
+      firstTimes.set(request.host, { order: firstTimes.size, sentAt, tookMs: performance.now() - sentAt });
+    } else if (!repeatTimes.has(request.host)) {
+      repeatTimes.set(request.host, performance.now() - sentAt);
+    }
+  };
   latencyProbe.configure({
-    transport: warm ? warm.transport : local.transport,
+    transport: recorded,
     secondLookCandidates: SECOND_LOOK,
     setUpMs: SET_UP_MS,
     maxOpen: MAX_OPEN,
@@ -280,6 +306,15 @@ async function runTrial(
     const measured = nodes.filter((node) => node.pingMs < UNMEASURED_PING_MS);
     const own = (node: ServerNode) => node.pingMs - injected.get(node.host!)!;
     const figureSum = measured.reduce((sum, node) => sum + node.pingMs, 0);
+    const firstShare = () => {
+      let ours = 0;
+      let total = 0;
+      for (const [host, entry] of firstTimes) {
+        ours += entry.tookMs - injected.get(host)!;
+        total += entry.tookMs;
+      }
+      return ours / Math.max(1, total);
+    };
     const picked = pickFastestAllowed(nodes, (node) => node.pingMs)!;
     const delays = planned.map((server) => server.delayMs);
     const idealMs = Math.max(Math.max(...delays), delays.reduce((sum, ms) => sum + ms, 0) / MAX_PROBES_IN_FLIGHT);
@@ -288,12 +323,49 @@ async function runTrial(
       idealMs,
       cpuMsPerProbe,
       ownShareAll: measured.reduce((sum, node) => sum + own(node), 0) / figureSum,
+      ownShareFirst: firstShare(),
       ownSharePicked: own(picked) / Math.max(1, picked.pingMs),
       picked: injected.get(picked.host!) === FASTEST_MS,
       pickedFigure: `${injected.get(picked.host!)}->${picked.pingMs}`,
       notifications,
       unmeasured: nodes.length - measured.length,
     };
+    if (process.env.PROBE_BENCH_DUMP) {
+      const t0 = Math.min(...[...firstTimes.values()].map((entry) => entry.sentAt));
+      const rows = planned
+        .filter((server) => !server.premium && firstTimes.has(server.host))
+        .map((server) => {
+          const entry = firstTimes.get(server.host)!;
+          const W = repeatTimes.get(server.host) ?? entry.tookMs;
+          return { L: server.delayMs, at: entry.sentAt - t0, F: entry.tookMs, O: entry.tookMs - server.delayMs, W };
+        });
+      const fastest = rows.find((row) => row.L === FASTEST_MS)!;
+      const seen = new Map<string, number>();
+      const byRound = [0, 1, 2, 3].map(() => ({ n: 0, failed: 0, lastEnd: 0 }));
+      for (const call of calls) {
+        const round = Math.min(3, seen.get(call.host) ?? 0);
+        seen.set(call.host, round + 1);
+        byRound[round]!.n += 1;
+        if (!call.ok) byRound[round]!.failed += 1;
+        byRound[round]!.lastEnd = Math.max(byRound[round]!.lastEnd, call.end - t0);
+      }
+      console.log(
+        `  wall ${wallMs.toFixed(0)} rounds ${JSON.stringify(byRound.map((r) => [r.n, r.failed, Math.round(r.lastEnd)]))}`,
+      );
+      const rank = rows.filter((row) => row.F < fastest.F).length;
+      const warmRank = rows.filter((row) => row.W < fastest.W).length;
+      const wo = rows.map((row) => row.W - row.L).sort((a, b) => a - b);
+      const wq = (f: number) => wo[Math.floor(f * (wo.length - 1))]!.toFixed(0);
+      const os = rows.map((row) => row.O).sort((a, b) => a - b);
+      const q = (f: number) => os[Math.floor(f * (os.length - 1))]!.toFixed(0);
+      const early = rows
+        .filter((row) => row.at < 5)
+        .map((row) => row.O)
+        .sort((a, b) => a - b);
+      console.log(
+        `  trial ${trial}: fastest sent at ${fastest.at.toFixed(0)} F ${fastest.F.toFixed(0)} rank ${rank}, W ${fastest.W.toFixed(0)} rank ${warmRank}; W-L p5 ${wq(0.05)} p50 ${wq(0.5)} p95 ${wq(0.95)}; O p0 ${q(0)} p5 ${q(0.05)} p50 ${q(0.5)} p95 ${q(0.95)} max ${q(1)}; first burst n=${early.length} O ${early[0]?.toFixed(0)}..${early[early.length - 1]?.toFixed(0)}; picked ${result.pickedFigure}`,
+      );
+    }
     if (warm) {
       const readWarm = (node: ServerNode) => warm.warmMs.get(node.host!) ?? UNMEASURED_PING_MS;
       const warmPicked = pickFastestAllowed(nodes, readWarm)!;
@@ -337,7 +409,8 @@ async function main(): Promise<void> {
         `  wall / ideal               median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)} ` +
           `(ideal median ${median(results.map((result) => result.idealMs)).toFixed(0)} ms)`,
         `  our share of the figure    all servers ${percent(median(results.map((result) => result.ownShareAll)))}, ` +
-          `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))} (medians)`,
+          `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))}; ` +
+          `first requests alone ${percent(median(results.map((result) => result.ownShareFirst)))} (medians)`,
         `  our CPU per server         ${median(results.map((result) => result.cpuMsPerProbe)).toFixed(2)} ms (median)`,
         `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)})`,
         `  picked (injected->figure)  ${results.map((result) => result.pickedFigure).join(' ')}`,

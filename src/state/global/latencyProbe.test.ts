@@ -278,32 +278,131 @@ describe('LatencyProbe', () => {
   });
 });
 
-describe('second look at the fastest allowed servers', () => {
-  /** Each host's first try pays the connection set-up; its later tries reuse the warm connection. */
-  const firstThenWarm = (times: Record<string, [number, number]>) =>
-    scriptedTransport((host) => {
-      const [first, warm] = times[host.split('.')[0]!]!;
-      return [{ answerAfterMs: first }, { answerAfterMs: warm }];
+describe('the figure: a round trip on the warm connection', () => {
+  it('leaves our own set-up queue out: the fastest server reads fastest though its handshake waited longest', async () => {
+    // One burst: the i-th handshake is done after 5 (i + 1) ms of our CPU queue; s0, the fastest, is last.
+    const nodes = treeOf(41);
+    const latency = (index: number) => (index === 0 ? 20 : index === 40 ? 1000 : 40);
+    const setUp = (index: number) => (index === 0 ? 200 : index === 40 ? 0 : 5 * index);
+    const { transport, requests } = scriptedTransport((host) => {
+      const index = Number(host.slice(1, host.indexOf('.')));
+      return [{ answerAfterMs: setUp(index) + latency(index) }, { answerAfterMs: latency(index) }];
     });
+    const sweep = new LatencyProbe({ transport, clock, logger: captureLines().logger }).start(nodes, false);
+    await vi.runAllTimersAsync();
 
-  it('times the fastest allowed servers again on their warm connections and keeps the lower figure', async () => {
+    expect(await sweep.done).toMatchObject({ measured: 41, failed: 0 });
+    expect(nodes[0]!.pingMs).toBe(20);
+    expect(nodes.slice(1, 40).every((node) => node.pingMs === 40)).toBe(true);
+    const fastest = nodes.reduce((best, node) => (node.pingMs < best.pingMs ? node : best));
+    expect(fastest.host).toBe('s0.example.test');
+    // A first time far beyond every set-up seen cannot hide a fast server: no repeat for the 1000 ms one.
+    expect(nodes[40]!.pingMs).toBe(1000);
+    expect(requests.filter((request) => request.host === 's40.example.test')).toHaveLength(1);
+  });
+
+  it('keeps the first time when the repeat fails, or hangs past twice the figure of the fastest few', async () => {
+    const nodes = treeOf(3);
+    const { transport, requests } = scriptedTransport(
+      (host) =>
+        (
+          ({
+            s0: [{ answerAfterMs: 50 }, { answerAfterMs: 30 }],
+            s1: [{ answerAfterMs: 90 }, 'hang'],
+            s2: [{ answerAfterMs: 70 }, { failAfterMs: 5 }],
+          }) as Record<string, Try[]>
+        )[host.split('.')[0]!]!,
+    );
+    const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 3, failed: 0 });
+    expect(nodes.map((node) => node.pingMs)).toEqual([30, 90, 70]);
+    // s1's repeat went out at 90 ms, when the fastest read 30 ms: it was given 60 ms.
+    const hung = requests.filter((request) => request.host === 's1.example.test')[1]!;
+    expect(hung.signal.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('hands the set-up place of a probe that answered to the next one while it repeats', async () => {
+    const nodes = treeOf(3);
+    const sentAt: Array<[string, number]> = [];
+    const { transport } = scriptedTransport(() => [{ answerAfterMs: 30 }, { answerAfterMs: 20 }]);
+    new LatencyProbe({
+      transport: (request) => {
+        sentAt.push([request.host.split('.')[0]!, Date.now() - 1_700_000_000_000]);
+        return transport(request);
+      },
+      clock,
+      maxInFlight: 1,
+      secondLookCandidates: 1,
+      logger: captureLines().logger,
+    }).start(nodes, false);
+    await vi.runAllTimersAsync();
+    expect(sentAt.slice(0, 6)).toEqual([
+      ['s0', 0],
+      ['s1', 30],
+      ['s0', 30],
+      ['s2', 60],
+      ['s1', 60],
+      ['s2', 90],
+    ]);
+  });
+});
+
+describe('second look at the fastest allowed servers', () => {
+  /** Each host's first try pays the connection set-up, its repeat runs in the busy sweep, later tries are quiet. */
+  const firstRepeatQuiet = (times: Record<string, [number, number, number]>) =>
+    scriptedTransport((host) => times[host.split('.')[0]!]!.map((answerAfterMs) => ({ answerAfterMs })));
+
+  it('times the fastest allowed servers again once the sweep is quiet and keeps the lowest figure', async () => {
     const nodes = treeOf(4, 3);
-    const { transport, requests } = firstThenWarm({ s0: [100, 40], s1: [80, 60], s2: [150, 20], s3: [10, 5] });
+    const { transport, requests } = firstRepeatQuiet({
+      s0: [100, 50, 40],
+      s1: [80, 60, 70],
+      s2: [150, 110, 110],
+      s3: [10, 5, 5],
+    });
     const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 2, logger: captureLines().logger });
     const sweep = probe.start(nodes, false);
     await vi.runAllTimersAsync();
 
-    expect(await sweep.done).toMatchObject({ measured: 4, refined: 2 });
-    // s2 read slowest of the allowed on its first probe, so it keeps that figure; s3 is premium.
-    expect(nodes.map((node) => node.pingMs)).toEqual([40, 60, 150, 10]);
+    expect(await sweep.done).toMatchObject({ measured: 4, refined: 1 });
+    // s1's quiet tries read slower than its repeat, which stands; s2, at over twice the best, is no candidate;
+    // s3 is premium.
+    expect(nodes.map((node) => node.pingMs)).toEqual([40, 60, 110, 5]);
     const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
-    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([3, 3, 1, 1]);
+    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 2, 2]);
+  });
+
+  it('also looks again at every allowed server within twice the best figure, beyond the fastest few', async () => {
+    const nodes = treeOf(4);
+    // s0 is the fastest, but its repeat ran while the sweep was busy and read behind two others.
+    const { transport, requests } = scriptedTransport((host) =>
+      ({
+        s0: [60, 45, 20],
+        s1: [60, 40, 40],
+        s2: [60, 44, 44],
+        s3: [200],
+      })[host.split('.')[0]!]!.map((answerAfterMs) => ({ answerAfterMs })),
+    );
+    const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 4, refined: 1 });
+    expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 44, 200]);
+    const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
+    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 4, 1]);
   });
 
   it('starts as soon as no allowed probe still out could read faster than the candidates', async () => {
     const nodes = treeOf(2);
     const sentAt: Array<[string, number]> = [];
-    const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s0.') ? 60 : 500 }]);
+    const { transport } = scriptedTransport((host) =>
+      host.startsWith('s0.') ? [{ answerAfterMs: 60 }, { answerAfterMs: 50 }] : [{ answerAfterMs: 500 }],
+    );
     const probe = new LatencyProbe({
       transport: (request) => {
         sentAt.push([request.host.split('.')[0]!, Date.now() - 1_700_000_000_000]);
@@ -318,14 +417,16 @@ describe('second look at the fastest allowed servers', () => {
     await vi.runAllTimersAsync();
 
     expect(await sweep.done).toMatchObject({ measured: 2, refined: 0 });
-    // s1 goes out at 60 ms; once it has been out for 60 ms it can no longer beat s0's 60 ms.
+    // s0 reads 50 ms warm, 10 ms less than its first time. s1, out since 60 ms, could still hide a faster
+    // round trip until it has been out for twice s0's 50 ms plus those 10 ms; at 170 ms the second look goes.
     expect(sentAt).toEqual([
       ['s0', 0],
       ['s1', 60],
-      ['s0', 120],
-      ['s0', 180],
+      ['s0', 60],
+      ['s0', 170],
+      ['s0', 220],
     ]);
-    expect(nodes.map((node) => node.pingMs)).toEqual([60, 500]);
+    expect(nodes.map((node) => node.pingMs)).toEqual([50, 500]);
   });
 
   it('keeps the first figure when the server does not answer again, and ends the sweep', async () => {

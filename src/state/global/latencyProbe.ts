@@ -156,24 +156,41 @@ export interface LatencyProbeOptions extends PingOptions {
   maxInFlight?: number;
   setUpMs?: number;
   maxOpen?: number;
-  /** How many of the fastest allowed servers get the second look; 0 turns it off. */
+  /**
+   * How many of the fastest allowed servers get the second look; 0 keeps every server's first figure and
+   * sends nothing beyond the first probe.
+   */
   secondLookCandidates?: number;
   logger?: ProbeLogger;
 }
 
 /**
- * The first probe of a server opens its connection: the figure holds the TCP and TLS set-up and, while
- * dozens of handshakes run at once, our own CPU queue. The choice only needs the few fastest allowed
- * servers right, so those get a second look once the sweep has sent everything: two more requests each,
- * on the connection the first probe warmed, at low concurrency; their figure becomes the lower of the two.
+ * The first probe of a server opens its connection: its time holds the TCP and TLS set-up and, while
+ * dozens of handshakes run at once, our own CPU queue, hundreds of milliseconds at the start of a sweep.
+ * So each probe that answers sends one more request on the connection it warmed, and that round trip is
+ * the figure. A first time beyond reach (below) means a server that cannot be chosen: its first time
+ * stands, as it does when the repeat fails or runs for twice the candidate bar (below). The choice then
+ * only needs the fastest allowed servers right, so those get a second look once the sweep is quiet: two
+ * more requests each, at low concurrency; their figure becomes the lowest.
  */
 export const SECOND_LOOK_CANDIDATES = 8;
-export const SECOND_LOOK_IN_FLIGHT = 4;
+/**
+ * Beyond those, every allowed server whose figure is within twice the best one gets the second look too,
+ * up to this many times as many: where thousands of servers read alike, the noise of a busy sweep can
+ * put the fastest a few places down.
+ */
+export const SECOND_LOOK_POOL_FACTOR = 16;
+/** Second-look requests at once, at the least; a large pool gets one lane per eight candidates. */
+export const SECOND_LOOK_IN_FLIGHT = 8;
+/** The shortest a repeat request may run before it gives up. */
+export const WARM_REPEAT_MIN_MS = 50;
 
 interface SentProbe {
   node: ServerNode;
   sentAt: number;
   allowed: boolean;
+  /** When the repeat on the warm connection went out; null while the first probe is out. */
+  repeatAt: number | null;
 }
 
 interface SweepState {
@@ -183,8 +200,10 @@ interface SweepState {
   next: number;
   pending: number;
   inFlight: Set<SentProbe>;
-  /** The fastest allowed servers of the first pass, the second look's candidates. */
+  /** The fastest allowed servers of the first pass, from which the second look's candidates come. */
   fastestAllowed: ServerNode[];
+  /** The most that a first probe's time exceeded its server's warm round trip in this sweep. */
+  maxSetUpMs: number;
   secondLook: 'waiting' | 'running' | 'done';
   secondLookTimer: ReturnType<typeof setTimeout> | null;
   summary: ProbeSweepSummary;
@@ -260,6 +279,7 @@ export class LatencyProbe {
       pending: 0,
       inFlight: new Set(),
       fastestAllowed: [],
+      maxSetUpMs: 0,
       secondLook: 'waiting',
       secondLookTimer: null,
       summary: { measured: 0, failed: 0, refused, dropped: 0, refined: 0 },
@@ -338,7 +358,7 @@ export class LatencyProbe {
     let settingUp = this.inFlight - this.sent.size;
     let oldestYoung = Infinity;
     for (const probe of this.sent) {
-      if (now - probe.sentAt < setUpMs) {
+      if (probe.repeatAt === null && now - probe.sentAt < setUpMs) {
         settingUp += 1;
         oldestYoung = Math.min(oldestYoung, probe.sentAt);
       }
@@ -361,24 +381,67 @@ export class LatencyProbe {
     this.inFlight += 1;
     sweep.pending += 1;
     // The clock starts here, when the probe is actually sent, not when it was queued.
-    const sent: SentProbe = { node, sentAt: this.clock(), allowed };
+    const sent: SentProbe = { node, sentAt: this.clock(), allowed, repeatAt: null };
     sweep.inFlight.add(sent);
     this.sent.add(sent);
-    pingVpnServer(node.host as string, this.options).then(
-      (elapsedMs) => {
-        node.pingMs = elapsedMs;
-        sweep.summary.measured += 1;
-        if (allowed) keepFastest(sweep.fastestAllowed, node, this.secondLookCount());
-        this.settle(sweep, sent);
-      },
-      (error: unknown) => {
-        sweep.summary.failed += 1;
-        if (sweep.summary.failed <= PROBE_FAILURE_LOG_LIMIT) {
-          this.logger().info(`Failed to ping ${node.host}, ${failureText(error)}`);
-        }
-        this.settle(sweep, sent);
-      },
-    );
+    pingVpnServer(node.host as string, this.options)
+      .then((firstMs) => this.repeatOnWarmConnection(sweep, sent, firstMs))
+      .then(
+        (elapsedMs) => {
+          node.pingMs = elapsedMs;
+          sweep.summary.measured += 1;
+          if (allowed) keepFastest(sweep.fastestAllowed, node, SECOND_LOOK_POOL_FACTOR * this.secondLookCount());
+          this.settle(sweep, sent);
+        },
+        (error: unknown) => {
+          sweep.summary.failed += 1;
+          if (sweep.summary.failed <= PROBE_FAILURE_LOG_LIMIT) {
+            this.logger().info(`Failed to ping ${node.host}, ${failureText(error)}`);
+          }
+          this.settle(sweep, sent);
+        },
+      );
+  }
+
+  /** The figure of a probe that answered: the round trip of one more request on its connection. */
+  private async repeatOnWarmConnection(sweep: SweepState, sent: SentProbe, firstMs: number): Promise<number> {
+    if (this.secondLookCount() <= 0 || this.current !== sweep) return firstMs;
+    const bar = this.candidateBar(sweep);
+    if (firstMs >= this.beyondReach(sweep, bar)) return firstMs;
+    const timeoutMs = Math.min(this.options.timeoutMs ?? PROBE_TIMEOUT_MS, Math.max(WARM_REPEAT_MIN_MS, 2 * bar));
+    sent.repeatAt = this.clock();
+    // The repeat no longer sets up a connection: its place may go to the next probe, and the second look
+    // may have less to wait for.
+    this.pump();
+    this.considerSecondLook(sweep);
+    try {
+      const warmMs = await pingVpnServer(sent.node.host as string, { ...this.options, retries: 0, timeoutMs });
+      if (warmMs >= firstMs) return firstMs;
+      sweep.maxSetUpMs = Math.max(sweep.maxSetUpMs, firstMs - warmMs);
+      return warmMs;
+    } catch {
+      return firstMs;
+    }
+  }
+
+  /**
+   * The figure below which a server is a candidate for the second look: that of the slowest of the fastest
+   * few, or twice the best, whichever is higher; unbounded until the fastest few are measured, unless
+   * every allowed server has answered (`allIn`).
+   */
+  private candidateBar(sweep: SweepState, allIn = false): number {
+    const count = this.secondLookCount();
+    const pool = sweep.fastestAllowed;
+    if (count <= 0 || pool.length === 0 || (pool.length < count && !allIn)) return Infinity;
+    return Math.max(pool[Math.min(count, pool.length) - 1]!.pingMs, 2 * pool[0]!.pingMs);
+  }
+
+  /**
+   * A first time at least this long cannot hide a round trip below the candidate bar: twice the bar plus
+   * the most set-up time seen so far, the margin for our load rising during the sweep.
+   */
+  private beyondReach(sweep: SweepState, bar: number): number {
+    return 2 * (bar + sweep.maxSetUpMs);
   }
 
   private settle(sweep: SweepState, sent: SentProbe | null): void {
@@ -396,24 +459,31 @@ export class LatencyProbe {
 
   /**
    * The second look starts once everything is sent and no probe still out could enter the fastest few:
-   * a probe out for longer than the slowest candidate's figure can only read slower.
+   * a repeat out for longer than the slowest candidate's figure can only read slower, and so, most likely,
+   * can a first probe out for longer than that plus the most set-up time seen in the sweep. One that still
+   * reads fast keeps the figure of its repeat.
    */
   private considerSecondLook(sweep: SweepState): void {
     if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
     const count = this.secondLookCount();
     const outstanding = [...sweep.inFlight];
     const allowedOut = outstanding.some((sent) => sent.allowed);
-    const candidates = sweep.fastestAllowed;
+    const pool = sweep.fastestAllowed;
+    const bar = this.candidateBar(sweep, !allowedOut);
+    const candidates = pool.filter((node, index) => index < count || node.pingMs <= bar);
     if (count <= 0 || candidates.length === 0) {
       if (!allowedOut) sweep.secondLook = 'done';
       return;
     }
-    if (allowedOut && candidates.length < count) return;
+    if (allowedOut && pool.length < count) return;
     // Every probe still out, allowed or not, has to be past its own connection set-up too, so that the
     // second look's clocks do not run while our CPU is busy with handshakes.
-    const bar = candidates[candidates.length - 1]!.pingMs;
     const now = this.clock();
-    const waitMs = Math.max(0, ...outstanding.map((sent) => bar - (now - sent.sentAt)));
+    const waitFor = (sent: SentProbe): number => {
+      if (sent.repeatAt !== null) return bar - (now - sent.repeatAt);
+      return bar + (sent.allowed ? sweep.maxSetUpMs : 0) - (now - sent.sentAt);
+    };
+    const waitMs = Math.max(0, ...outstanding.map(waitFor));
     if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
     sweep.secondLookTimer = null;
     if (waitMs > 0) {
@@ -426,7 +496,10 @@ export class LatencyProbe {
       return;
     }
     sweep.secondLook = 'running';
-    const lanes = Math.min(SECOND_LOOK_IN_FLIGHT, this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT);
+    const lanes = Math.min(
+      Math.max(SECOND_LOOK_IN_FLIGHT, Math.ceil(candidates.length / 8)),
+      this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT,
+    );
     const waiting = [...candidates];
     const lookNext = (): void => {
       const node = waiting.shift();
