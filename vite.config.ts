@@ -12,7 +12,7 @@ export const resolveConfig = {
     },
     // Phone-only modules that react-native-svg's web code imports (see the stand-ins).
     {
-      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvgSoundModule)$/,
+      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvg(Sound|Renderable)Module)$/,
       replacement: fileURLToPath(new URL('./src/ui/svgNativeStandIns.ts', import.meta.url)),
     },
   ],
@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
   build: {
+    // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
       onwarn(warning, warn) {

@@ -107,6 +107,9 @@ describe('first start and later starts', () => {
     [false, false],
     [true, true],
     [null, true],
+    ['false', true],
+    [0, true],
+    [{}, true],
   ])('stores the trial switch as %s → %s from the registration answer', async (showTrialScreen, stored) => {
     local.backend.admin.setShowTrialScreen(showTrialScreen);
     await registerDevice();
@@ -273,6 +276,26 @@ describe('sign-in', () => {
     await expect(attemptLogin({ username: 'someone', password: 'wrong' })).rejects.toEqual(
       expect.objectContaining({ isInvalidCredsException: true, credsUsed }),
     );
+  });
+
+  it("checks the orders of the account signed in to, with that account's status", async () => {
+    await freshDevice();
+    const order = {
+      transaction_id: 't-paid-1',
+      plan: 'quorvel.premium.1m',
+      price: 9.99,
+      price_usd: 9.99,
+      currency: 'USD',
+      date: '2024-03-01T10:00:00+00:00',
+      trial: false,
+    };
+    const paid = local.backend.admin.createAccount({ password: 'paid-secret-1', premium: true, orders: [order] });
+
+    await attemptLogin({ username: paid.username, password: 'paid-secret-1' });
+
+    await vi.waitFor(() => expect(local.logs.text()).toMatch(/Logging \d+ order|Not checking orders/));
+    expect(local.logs.text()).not.toContain('Not checking orders');
+    expect(endpoints()).toContain('orders');
   });
 
   it('reports a refused sign-in with the device pair as "original"', async () => {
@@ -554,5 +577,50 @@ describe('host choice', () => {
     } finally {
       await two.stop();
     }
+  });
+});
+
+describe('answers that would store a blank login', () => {
+  it.each([
+    ['an empty user name', { username: '', password: 'pw-1' }],
+    ['an empty password', { username: 'someone', password: '' }],
+  ])('fails a status read with %s and stores nothing', async (_label, body) => {
+    await freshDevice();
+    const before = await Promise.all([cached('userStatus'), cached('vpnLogin'), cached('originalVpnLogin')]);
+    local.backend.admin.script({ path: 'status', body });
+
+    await expect(getStatus({ ignoreCache: true })).rejects.toMatchObject({ isApiFailure: true });
+
+    expect(await Promise.all([cached('userStatus'), cached('vpnLogin'), cached('originalVpnLogin')])).toEqual(before);
+  });
+
+  it.each([
+    ['an empty token', { token: '', account: { username: 'dev-1', password: 'pw-12345', install_id: 7 } }],
+    ['an empty password', { token: 'tok-1', account: { username: 'dev-1', password: '', install_id: 7 } }],
+  ])('fails a registration answered with %s and stores no account', async (_label, body) => {
+    local.backend.admin.script({ path: 'register-device', body });
+
+    await expect(registerDevice()).rejects.toMatchObject({ isApiFailure: true });
+
+    expect(await Promise.all([cached('apiToken'), cached('vpnLogin'), cached('originalVpnLogin')])).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['an empty token', { token: '', account: { username: 'someone', install_id: 7 } }],
+    ['an empty user name', { token: 'tok-1', account: { username: '', install_id: 7 } }],
+  ])('fails a sign-in answered with %s and keeps the account in use', async (_label, body) => {
+    await freshDevice();
+    const before = await Promise.all([cached('apiToken'), cached('vpnLogin')]);
+    local.backend.admin.script({ path: 'auth', body });
+
+    await expect(attemptLogin({ username: 'someone', password: 'pw-1' })).rejects.toMatchObject({
+      isApiFailure: true,
+    });
+
+    expect(await Promise.all([cached('apiToken'), cached('vpnLogin')])).toEqual(before);
   });
 });

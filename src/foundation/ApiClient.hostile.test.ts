@@ -267,7 +267,8 @@ const onUnhandled = (reason: unknown): void => {
 const cachedPages = { tos: '<p>cached terms</p>', privacy: '<p>cached privacy</p>' };
 
 async function cacheSnapshot(): Promise<unknown[]> {
-  const keys = ['apiHost', extraHostsKey(), 'tos', 'privacy', 'userStatus', 'servers'];
+  // The active host is left out: a host that stops answering is replaced by a working one.
+  const keys = [extraHostsKey(), 'tos', 'privacy', 'userStatus', 'servers'];
   return Promise.all(keys.map((key) => SecureCache.getWithCreatedAt(key, null)));
 }
 

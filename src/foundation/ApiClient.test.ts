@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startBackend, type RunningBackend } from '../../dev/backend';
+import { generateServers } from '../../dev/fixtures';
 import { installTestPlatform } from '../platform/testing';
 import {
   InvalidTokenException,
@@ -14,6 +15,7 @@ import {
   getStatus,
   isApiFailure,
   plans,
+  post,
   priceToCents,
   registerAndroidPayment,
   registerApplePayment,
@@ -24,11 +26,12 @@ import {
   setApiTimeouts,
   setupApi,
   auth,
+  getOpenVPNTemplate,
   type ApiFailure,
 } from './ApiClient';
 import { ApiErrorTable } from './ApiErrorTable';
 import { getApiHost, setApiHost, setExtraHosts } from './AppConfig';
-import { captureLogOutput, type LogCapture } from './AppLogger';
+import { REDACTED, captureLogOutput, type LogCapture } from './AppLogger';
 import { setHostListOverride } from './hostLists';
 
 let backend: RunningBackend;
@@ -57,6 +60,12 @@ afterEach(() => logs.restore());
 
 const pings = (host?: number) => backend.admin.requests(host).filter((r) => r.endpoint === 'ping');
 const apiRequests = (endpoint: string) => backend.admin.requests().filter((r) => r.endpoint === endpoint);
+
+// Real turns of the event loop, for tests whose timers are fake while their HTTP is real.
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition never held');
+}
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -110,7 +119,7 @@ describe('set-up', () => {
     expect(await getApiHost()).toBe(urls[2]);
     expect(getFailedHosts()).toEqual([urls[0], urls[1]]);
     expect(logs.text()).toContain(`${urls[0]} failed, looking for alternate host`);
-    expect(logs.text()).toContain(`Found 2 working hosts, using ${urls[2]}`);
+    expect(logs.text()).toMatch(new RegExp(`Found [12] working hosts, using ${urls[2]}`));
 
     const { data } = await registerDevice();
     expect(data.token).toEqual(expect.any(String));
@@ -129,20 +138,24 @@ describe('set-up', () => {
       `Found available hosts: \r\n  - ${u0}\r\n  - ${u1}\r\n  - ${u2}\r\n  - ${u3}`,
       `Checking active host ${u1}`,
       `${u1} failed, looking for alternate host`,
-      `Found 3 working hosts, using ${u0}`,
+      expect.stringMatching(new RegExp(`^Found [1-3] working hosts, using ${u0}$`)),
     ]);
     const pingLines = at('info').filter((line) => /^(Checking API|API OK|API failed) /.test(line));
     expect(pingLines.slice(0, 2)).toEqual([`Checking API ${u1}`, expect.stringMatching(`^API failed ${u1}, .+`)]);
-    // The all-host pass pings at the same time, so only its set of lines is fixed, not their order.
-    const pass = pingLines.slice(2);
-    expect(pass).toHaveLength(8);
+    // The all-host pass pings at the same time, so only its set of lines is fixed, not their order;
+    // the host that just failed is not pinged again.
+    await vi.waitFor(() => expect(logs.text()).toContain(`API OK ${u3}`));
+    await vi.waitFor(() => expect(logs.text()).toContain(`API OK ${u2}`));
+    const pass = at('info')
+      .filter((line) => /^(Checking API|API OK|API failed) /.test(line))
+      .slice(2);
+    expect(pass).toHaveLength(6);
     expect(pass).toEqual(
       expect.arrayContaining([
-        ...[u0, u1, u2, u3].map((host) => `Checking API ${host}`),
+        ...[u0, u2, u3].map((host) => `Checking API ${host}`),
         `API OK ${u0}`,
         `API OK ${u2}`,
         `API OK ${u3}`,
-        expect.stringMatching(`^API failed ${u1}, .+`),
       ]),
     );
   });
@@ -184,10 +197,12 @@ describe('set-up', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       backend.admin.script({ host: 0, path: 'ping', status: 500 });
+      const before = vi.getTimerCount();
       await setupApi();
       expect(getActiveHost()).toBe(urls[1]);
-      expect(pings()).toHaveLength(5);
-      expect(vi.getTimerCount()).toBe(0);
+      // Hosts after the chosen one answer on their own time; each answer clears its timers.
+      await until(() => vi.getTimerCount() === before);
+      expect(pings()).toHaveLength(4);
     } finally {
       vi.useRealTimers();
     }
@@ -241,6 +256,107 @@ describe('set-up', () => {
     const { data } = await registerDevice();
     expect(data.account.username).toEqual(expect.any(String));
     expect(getActiveHost()).toBe(urls[3]);
+  });
+});
+
+describe('host set-up that waits only for what its rule needs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes on with the first working host without waiting for later hosts that keep silent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await backend.admin.takeDown(0);
+    backend.admin.script({ host: [2, 3], path: 'ping', hang: true });
+
+    await setupApi();
+
+    expect(getActiveHost()).toBe(urls[1]);
+    expect(getFailedHosts()).toEqual([urls[0]]);
+    expect(logs.text()).not.toContain(`API failed ${urls[2]}`);
+    // The silent hosts fail later, on their own time-outs, and join the hosts to report.
+    await vi.advanceTimersByTimeAsync(15000);
+    await until(() => getFailedHosts().length === 3);
+    expect(getFailedHosts()).toEqual([urls[0], urls[2], urls[3]]);
+  });
+
+  it('reaches the live host after one ping time-out when every host before it keeps silent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backend.admin.script({ host: [0, 1, 2], path: 'ping', hang: true });
+    let done = false;
+    const setup = setupApi().then(() => {
+      done = true;
+    });
+
+    await until(() => pings(0).length === 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await until(() => logs.text().includes(`API OK ${urls[3]}`));
+    expect(
+      pings()
+        .map((r) => r.host)
+        .sort(),
+    ).toEqual([0, 1, 2, 3]);
+
+    await vi.advanceTimersByTimeAsync(15000 - 1);
+    await until(() => logs.text().includes(`API failed ${urls[0]}`));
+    for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => done);
+    await setup;
+
+    expect(getActiveHost()).toBe(urls[3]);
+    expect(pings(0)).toHaveLength(1);
+    expect(getFailedHosts()).toEqual(urls.slice(0, 3));
+  });
+
+  it('keeps a stored host that answers late, without waiting for the pass it started', async () => {
+    await setApiHost(urls[2] ?? null);
+    setApiTimeouts({ passAfterMs: 50 });
+    backend.admin.script({ host: 2, path: 'ping', delayMs: 300, times: 1 });
+    backend.admin.script({ host: [0, 1, 3], path: 'ping', hang: true });
+    setApiTimeouts({ pingMs: 60000 });
+
+    await setupApi();
+
+    expect(getActiveHost()).toBe(urls[2]);
+    expect(getFailedHosts()).toEqual([]);
+    expect(
+      pings()
+        .map((r) => r.host)
+        .sort(),
+    ).toEqual([0, 1, 2, 3]);
+    resetApiClient();
+  });
+});
+
+describe('fail-over after set-up', () => {
+  it.each<[string, (host: number) => Promise<void> | void]>([
+    ['refuses connections', (host) => backend.admin.takeDown(host)],
+    ['stops answering', (host) => void backend.admin.script({ host, path: 'status', hang: true, times: 1 })],
+    ['drops the connection', (host) => void backend.admin.script({ host, path: 'status', drop: true, times: 1 })],
+  ])('sets up afresh after the active host %s', async (_label, fail) => {
+    setApiTimeouts({ requestMs: 1000 });
+    const { token } = await newDevice();
+    expect(getActiveHost()).toBe(urls[0]);
+    await fail(0);
+
+    await expect(getStatus(token)).rejects.toMatchObject({ isApiFailure: true });
+    expect(backend.admin.requests().filter((r) => r.endpoint === 'ping')).toHaveLength(1);
+    if (backend.admin.isUp(0)) backend.admin.script({ host: 0, path: 'ping', status: 503, times: 1 });
+
+    await expect(getStatus(token)).resolves.toMatchObject({ status: 200 });
+    expect(getActiveHost()).toBe(urls[1]);
+    expect(pings().length).toBeGreaterThan(1);
+  });
+
+  it('keeps the channel when the host answers, even with an error status', async () => {
+    const { token } = await newDevice();
+    backend.admin.script({ host: 0, path: 'status', status: 500, body: { detail: 'down' }, times: 1 });
+
+    await expect(getStatus(token)).rejects.toMatchObject({ status: 500 });
+    await expect(getStatus(token)).resolves.toMatchObject({ status: 200 });
+
+    expect(pings()).toHaveLength(1);
+    expect(getActiveHost()).toBe(urls[0]);
   });
 });
 
@@ -368,6 +484,41 @@ describe('requests', () => {
     expect(text).toContain('Req /auth');
     expect(logs.lines.some((line) => line.level === 'debug')).toBe(true);
     for (const secret of [token, password, receipt, 'purchase-data-secret']) expect(text).not.toContain(secret);
+  });
+
+  it('names a large answer and long fields by their size in the debug lines instead of showing them', async () => {
+    const { token } = await newDevice();
+    backend.admin.setServers(generateServers(2000));
+    await getServers(token);
+    await failureOf(
+      post('/feedback', { token, note: 'n'.repeat(5000), hosts: Array.from({ length: 50 }, (_, i) => `h${i}`) }),
+    );
+    const debug = logs.lines.filter((line) => line.level === 'debug');
+    const serversLine = debug.find((line) => String(line.args[0]).startsWith('Res /servers'));
+    expect(serversLine?.args).toEqual([expect.stringMatching(/^Res \/servers, \d+ characters$/)]);
+    const postLine = debug.find((line) => line.args[0] === 'POST /feedback');
+    expect(postLine?.args[1]).toEqual({ token: REDACTED, note: '[5000 characters]', hosts: '[50 items]' });
+    // A small answer is still shown whole.
+    expect(debug.find((line) => line.args[0] === 'Res /status')).toBeUndefined();
+    await getStatus(token);
+    expect(logs.lines.find((line) => line.args[0] === 'Res /status')?.args[1]).toMatchObject({
+      username: expect.any(String),
+    });
+  });
+
+  it('names only the size of the tunnel template in its debug line, however short, since it holds the static keys', async () => {
+    const { token } = await newDevice();
+    const key = '-----BEGIN OpenVPN Static key V1-----\nabc123\n-----END OpenVPN Static key V1-----';
+    backend.admin.setOpenVpnTemplate({
+      template: `client\n<tls-auth>\n${key}\n</tls-auth>`,
+      ports: { udp: [1194], tcp: [443] },
+    });
+    const { data } = await getOpenVPNTemplate(token);
+    expect(JSON.stringify(data)).toContain('abc123');
+    expect(logs.text()).not.toContain('abc123');
+    expect(
+      logs.lines.some((line) => /^Res \/openvpn_config_template, \d+ characters$/.test(String(line.args[0]))),
+    ).toBe(true);
   });
 
   it('drops learnt hosts that are not acceptable base URLs from the hosts answer', async () => {

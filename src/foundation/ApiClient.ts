@@ -1,646 +1,43 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { getDeviceInfo } from '../platform';
-import { getApiHost, getReseller, isQaBuild, setApiHost } from './AppConfig';
+// The backend's REST API: one operation per endpoint over the request channel, the failed-host
+// report and the error code of refused answers.
+import { answerShapes } from './apiAnswers';
+import type {
+  ApiResponse,
+  AuthAnswer,
+  CmsDocumentPath,
+  DocumentAnswer,
+  EmptyAnswer,
+  HostsAnswer,
+  OpenVpnTemplateAnswer,
+  OrdersAnswer,
+  PlansAnswer,
+  RegisterDeviceAnswer,
+  RestoreAndroidAnswer,
+  RestoreAppleAnswer,
+  ServersAnswer,
+  ShapeCheck,
+  StatusAnswer,
+} from './apiAnswers';
+import { clearApiSetup, get, getActiveHost, post, runPlan, setupApi } from './apiChannel';
+import { createApiFailure, describeApiFailure, isRecord } from './apiFailure';
 import { AppLogger } from './AppLogger';
-import { qaPassword, qaUsername } from './buildSettings';
-import { getAvailableHosts, isAcceptableHost, withoutTrailingSlashes } from './hostLists';
+import { forgetReportedHosts, getFailedHosts, getHostsUsedThisInstance } from './hostChoice';
+import { getAvailableHosts, isAcceptableHost } from './hostLists';
 
 export { getAvailableHosts, setHostListOverride } from './hostLists';
-
-/**
- * How every failure leaves the client: a plain record. The HTTP library's own error is never
- * passed on, because its config holds the token, the form body and the basic-auth credentials.
- */
-export interface ApiFailure {
-  readonly isApiFailure: true;
-  readonly message: string;
-  /** HTTP status when the server answered. */
-  readonly status?: number;
-  /** The answer's body when the server answered (parsed JSON, or the text). */
-  readonly data?: unknown;
-  /** Network or library code such as "ECONNREFUSED", "ECONNABORTED" or "ERR_BAD_ANSWER". */
-  readonly code?: string;
-}
-
-/** Any request answered with HTTP 403. It carries no message and no HTTP answer on purpose. */
-export class InvalidTokenException {
-  readonly isInvalidTokenException = true as const;
-}
-
-export function isInvalidTokenException(value: unknown): value is InvalidTokenException {
-  return isRecord(value) && value.isInvalidTokenException === true;
-}
-
-export function isApiFailure(value: unknown): value is ApiFailure {
-  return isRecord(value) && value.isApiFailure === true && typeof value.message === 'string';
-}
-
-export function createApiFailure(
-  message: string,
-  details: { status?: number; data?: unknown; code?: string } = {},
-): ApiFailure {
-  const failure: { -readonly [K in keyof ApiFailure]: ApiFailure[K] } = { isApiFailure: true, message };
-  if (details.status !== undefined) failure.status = details.status;
-  if (details.data !== undefined) failure.data = details.data;
-  if (details.code !== undefined) failure.code = details.code;
-  return failure;
-}
-
-/** The text a log line shows for a failure of this client. */
-export function describeApiFailure(failure: unknown): string {
-  if (isInvalidTokenException(failure)) return 'Invalid token';
-  if (isRecord(failure) && typeof failure.message === 'string') return failure.message;
-  return String(failure);
-}
-
-export interface ApiResponse<T = unknown> {
-  status: number;
-  data: T;
-}
-
-export interface AuthAnswer {
-  token: string;
-  account: { username: string; install_id: string | number; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-export interface RegisterDeviceAnswer {
-  token: string;
-  account: { username: string; password: string; install_id: string | number; [field: string]: unknown };
-  show_trial_screen?: boolean | null;
-  [field: string]: unknown;
-}
-
-export interface StatusAnswer {
-  username: string;
-  password: string;
-  email?: string | null;
-  pending_email?: string | null;
-  expires_at?: string | number | null;
-  max_connections?: number | string | null;
-  plan?: string | null;
-  prospect_id?: string | number | null;
-  user_id?: string | number | null;
-  install_id?: string | number | null;
-  can_connect_to_premium_servers?: boolean | null;
-  is_trial?: boolean | null;
-  status?: { subscription?: string | null; is_prospect?: boolean | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
-export interface ServerAnswerEntry {
-  host: string;
-  is_premium_server: boolean;
-  can_connect_to_premium_servers?: boolean | null;
-  location: {
-    city?: string | null;
-    country?: string | null;
-    country_code?: string | null;
-    lat?: number | string | null;
-    lng?: number | string | null;
-    title?: string | null;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
-
-export interface ServersAnswer {
-  servers: ServerAnswerEntry[];
-  [field: string]: unknown;
-}
-
-export interface HostsAnswer {
-  /** Only the acceptable base URLs of the backend's list. */
-  available_hosts: string[];
-  [field: string]: unknown;
-}
-
-export interface PlanAnswerEntry {
-  code: string;
-  duration: number;
-  [field: string]: unknown;
-}
-
-export interface PlansAnswer {
-  plans: PlanAnswerEntry[];
-  best_plan?: string | null;
-  trial_plan?: string | null;
-  [field: string]: unknown;
-}
-
-export interface OpenVpnTemplateAnswer {
-  template: string;
-  ports: { udp: Array<number | string>; tcp: Array<number | string>; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-export interface OrderAnswerEntry {
-  transaction_id: string | number;
-  plan?: string | null;
-  price?: number | string | null;
-  price_usd?: number | string | null;
-  currency?: string | null;
-  date?: string | number | null;
-  trial?: boolean | null;
-  [field: string]: unknown;
-}
-
-export interface OrdersAnswer {
-  orders?: OrderAnswerEntry[] | null;
-  [field: string]: unknown;
-}
-
-export interface RestoreAppleAnswer {
-  owner: { username: string; password: string; [field: string]: unknown };
-  is_subscription_active?: boolean | null;
-  has_used_free_trial?: boolean | null;
-  number_of_applied_payments?: number | null;
-  [field: string]: unknown;
-}
-
-export interface RestoreAndroidAnswer {
-  username: string;
-  password: string;
-  [field: string]: unknown;
-}
-
-export interface DocumentAnswer {
-  toc?: { html?: string | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
-/** An answer whose content no caller reads: any JSON record, or no body at all. */
-export type EmptyAnswer = Record<string, unknown> | undefined;
-
-export type CmsDocumentPath = 'tos' | 'privacy';
-
-// A shape check answers the problem it found (field names only, never values), or null.
-type ShapeCheck = (value: unknown) => string | null;
-
-/** A plain record: an object that is neither null nor an array. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const typeCheck =
-  (expected: string, test: (value: unknown) => boolean): ShapeCheck =>
-  (value) =>
-    value === undefined ? 'missing' : test(value) ? null : `expected ${expected}`;
-
-const text = typeCheck('a text', (v) => typeof v === 'string');
-const bool = typeCheck('true or false', (v) => typeof v === 'boolean');
-const num = typeCheck('a number', (v) => typeof v === 'number' && Number.isFinite(v));
-const textOrNumber = typeCheck(
-  'a text or a number',
-  (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
-);
-const anything: ShapeCheck = () => null;
-
-const optional =
-  (check: ShapeCheck): ShapeCheck =>
-  (value) =>
-    value === undefined || value === null ? null : check(value);
-
-const listOf =
-  (check: ShapeCheck): ShapeCheck =>
-  (value) => {
-    if (value === undefined) return 'missing';
-    if (!Array.isArray(value)) return 'expected a list';
-    for (let i = 0; i < value.length; i += 1) {
-      const problem = check(value[i]);
-      if (problem) return `[${i}] ${problem}`;
-    }
-    return null;
-  };
-
-const recordOf =
-  (fields: Record<string, ShapeCheck>): ShapeCheck =>
-  (value) => {
-    if (value === undefined) return 'missing';
-    if (!isRecord(value)) return 'expected a record';
-    for (const [name, check] of Object.entries(fields)) {
-      const problem = check(value[name]);
-      if (problem) return problem.startsWith('[') ? `${name}${problem}` : `${name}: ${problem}`;
-    }
-    return null;
-  };
-
-const emptyOrRecord: ShapeCheck = (value) => (value === undefined || isRecord(value) ? null : 'expected a record');
-
-const answerShapes = {
-  any: anything,
-  empty: emptyOrRecord,
-  auth: recordOf({ token: text, account: recordOf({ username: text, install_id: textOrNumber }) }),
-  registerDevice: recordOf({
-    token: text,
-    account: recordOf({ username: text, password: text, install_id: textOrNumber }),
-    show_trial_screen: optional(bool),
-  }),
-  status: recordOf({
-    username: text,
-    password: text,
-    email: optional(text),
-    pending_email: optional(text),
-    expires_at: optional(textOrNumber),
-    max_connections: optional(textOrNumber),
-    plan: optional(text),
-    prospect_id: optional(textOrNumber),
-    user_id: optional(textOrNumber),
-    install_id: optional(textOrNumber),
-    can_connect_to_premium_servers: optional(bool),
-    is_trial: optional(bool),
-    status: optional(recordOf({ subscription: optional(text), is_prospect: optional(bool) })),
-  }),
-  servers: recordOf({
-    servers: listOf(
-      recordOf({
-        host: text,
-        is_premium_server: bool,
-        can_connect_to_premium_servers: optional(bool),
-        location: recordOf({
-          city: optional(text),
-          country: optional(text),
-          country_code: optional(text),
-          lat: optional(textOrNumber),
-          lng: optional(textOrNumber),
-          title: optional(text),
-        }),
-      }),
-    ),
-  }),
-  hosts: recordOf({ available_hosts: listOf(anything) }),
-  plans: recordOf({
-    plans: listOf(recordOf({ code: text, duration: num })),
-    best_plan: optional(text),
-    trial_plan: optional(text),
-  }),
-  openVpnTemplate: recordOf({
-    template: text,
-    ports: recordOf({ udp: listOf(textOrNumber), tcp: listOf(textOrNumber) }),
-  }),
-  orders: recordOf({
-    orders: optional(
-      listOf(
-        recordOf({
-          transaction_id: textOrNumber,
-          plan: optional(text),
-          price: optional(textOrNumber),
-          price_usd: optional(textOrNumber),
-          currency: optional(text),
-          date: optional(textOrNumber),
-          trial: optional(bool),
-        }),
-      ),
-    ),
-  }),
-  restoreApple: recordOf({
-    owner: recordOf({ username: text, password: text }),
-    is_subscription_active: optional(bool),
-    has_used_free_trial: optional(bool),
-    number_of_applied_payments: optional(num),
-  }),
-  restoreAndroid: recordOf({ username: text, password: text }),
-  document: recordOf({ toc: optional(recordOf({ html: optional(text) })) }),
-} satisfies Record<string, ShapeCheck>;
-
-const defaultTimeouts = { requestMs: 180000, pingMs: 15000 };
-
-/** Answers above this size are refused while they stream in. */
-export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
-
-interface ClientState {
-  channel: AxiosInstance | null;
-  activeHost: string | null;
-  failedHosts: string[];
-  pendingChain: PendingChain | null;
-  runningSetup: Promise<AxiosInstance> | null;
-  hostsUsedThisInstance: string[];
-  timeouts: { requestMs: number; pingMs: number };
-}
-
-function freshState(): ClientState {
-  return {
-    channel: null,
-    activeHost: null,
-    failedHosts: [],
-    pendingChain: null,
-    runningSetup: null,
-    hostsUsedThisInstance: [],
-    timeouts: { ...defaultTimeouts },
-  };
-}
-
-let state = freshState();
-
-/** Back to the state of a fresh start (tests, and the tester's data reset). */
-export function resetApiClient(): void {
-  state = freshState();
-}
-
-/** Shorter time-outs for tests that must see a request time out. */
-export function setApiTimeouts(timeouts: Partial<ClientState['timeouts']>): void {
-  state.timeouts = { ...state.timeouts, ...timeouts };
-}
-
-export function getActiveHost(): string | null {
-  return state.activeHost;
-}
-
-export function getHostsUsedThisInstance(): string[] {
-  return [...state.hostsUsedThisInstance];
-}
-
-export function getFailedHosts(): string[] {
-  return [...state.failedHosts];
-}
-
-/** Forgets the channel and the pending chain; the next request sets up afresh. */
-export function clearApiSetup(): void {
-  state.channel = null;
-  state.pendingChain = null;
-}
-
-function systemWord(systemName: string): 'ios' | 'android' {
-  if (systemName === 'iOS' || systemName === 'iPhone OS') return 'ios';
-  if (systemName === 'Android') return 'android';
-  throw createApiFailure(`Invalid device system: ${systemName}`);
-}
-
-function clientVersionHeader(): string {
-  const device = getDeviceInfo();
-  const version = device.getVersion().replace(/\.qa\d/g, '');
-  return `${systemWord(device.getSystemName())};${getReseller()};${version}`;
-}
-
-function createHostClient(host: string, timeout: number): AxiosInstance {
-  const config: AxiosRequestConfig = {
-    baseURL: `${withoutTrailingSlashes(host)}/api/pal/`,
-    allowAbsoluteUrls: false,
-    timeout,
-    headers: { 'X-Client-Version': clientVersionHeader() },
-    // Parsed here rather than by the library, so that a body that is not JSON is told apart.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    maxContentLength: MAX_ANSWER_BYTES,
-    maxRedirects: 0,
-  };
-  if (isQaBuild() && qaUsername !== '') {
-    config.auth = { username: qaUsername, password: qaPassword };
-  }
-  AppLogger.info(`Creating API client for ${host}, time-out ${timeout} ms`);
-  return axios.create(config);
-}
-
-type Parsed = { ok: true; value: unknown } | { ok: false };
-
-function parseBody(body: unknown): Parsed {
-  if (body === undefined || body === null || body === '') return { ok: true, value: undefined };
-  if (typeof body !== 'string') return { ok: true, value: body };
-  try {
-    return { ok: true, value: JSON.parse(body) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-const MAX_KEPT_ERROR_TEXT = 2000;
-
-function toFailure(error: unknown): ApiFailure {
-  if (isApiFailure(error)) return error;
-  if (axios.isAxiosError(error)) {
-    const response = error.response;
-    if (!response) {
-      return createApiFailure(error.message || 'Network error', { code: error.code ?? 'ERR_NETWORK' });
-    }
-    const parsed = parseBody(response.data);
-    const data = parsed.ok
-      ? parsed.value
-      : typeof response.data === 'string'
-        ? response.data.slice(0, MAX_KEPT_ERROR_TEXT)
-        : undefined;
-    return createApiFailure(error.message || `Request failed with status code ${response.status}`, {
-      status: response.status,
-      data,
-      code: error.code,
-    });
-  }
-  return createApiFailure(error instanceof Error ? error.message : String(error));
-}
-
-async function pingHost(host: string): Promise<boolean> {
-  if (host === '') return false;
-  AppLogger.info(`Checking API ${host}`);
-  // Outside the try: an unknown device system fails the whole set-up, not just this host.
-  const client = createHostClient(host, state.timeouts.pingMs);
-  const controller = new AbortController();
-  const cancelTimer = setTimeout(() => controller.abort(), state.timeouts.pingMs);
-  try {
-    const response = await client.get('ping', { signal: controller.signal });
-    AppLogger.info(`API OK ${host}`);
-    const parsed = parseBody(response.data);
-    return parsed.ok && isRecord(parsed.value) && parsed.value.ok === true;
-  } catch (error) {
-    AppLogger.info(`API failed ${host}, ${toFailure(error).message}`);
-    return false;
-  } finally {
-    clearTimeout(cancelTimer);
-  }
-}
-
-async function readStoredActiveHost(): Promise<string | null> {
-  try {
-    const stored: unknown = await getApiHost();
-    if (stored === null || stored === undefined) return null;
-    if (isAcceptableHost(stored)) return stored;
-    AppLogger.info('Ignoring a stored API host that is not an acceptable address');
-  } catch (error) {
-    AppLogger.info(`Could not read the stored API host, ${describeApiFailure(error)}`);
-  }
-  return null;
-}
-
-async function storeActiveHost(host: string | null): Promise<void> {
-  try {
-    await setApiHost(host);
-  } catch (error) {
-    AppLogger.info(`Could not store the API host, ${describeApiFailure(error)}`);
-  }
-}
-
-function installChannel(host: string): AxiosInstance {
-  const channel = createHostClient(host, state.timeouts.requestMs);
-  state.channel = channel;
-  state.activeHost = host;
-  return channel;
-}
-
-async function runSetup(): Promise<AxiosInstance> {
-  AppLogger.log('Setting up API');
-  const hosts = await getAvailableHosts();
-  AppLogger.log(`Found available hosts: ${AppLogger.formatLogList(hosts ?? undefined)}`);
-  state.hostsUsedThisInstance = hosts ?? [];
-  const first = hosts?.[0];
-  if (!hosts || first === undefined) throw createApiFailure('No hosts found!');
-
-  const stored = await readStoredActiveHost();
-  let tested: string;
-  if (stored !== null) {
-    AppLogger.log(`Checking active host ${stored}`);
-    tested = stored;
-  } else {
-    AppLogger.log(`No active host defined, using ${first}`);
-    tested = first;
-  }
-  if (await pingHost(tested)) {
-    AppLogger.log(`${tested} is OK, using as active host`);
-    return installChannel(tested);
-  }
-
-  AppLogger.log(`${tested} failed, looking for alternate host`);
-  await storeActiveHost(null);
-  const results = await Promise.all(hosts.map((host) => pingHost(host)));
-  const working = hosts.filter((_, i) => results[i]);
-  const chosen = working[0];
-  if (chosen === undefined) {
-    AppLogger.log('No working hosts found');
-    throw createApiFailure('No hosts available');
-  }
-  AppLogger.log(`Found ${working.length} working hosts, using ${chosen}`);
-  const channel = installChannel(chosen);
-  await storeActiveHost(chosen);
-  state.failedHosts = hosts.filter((host, i) => !results[i] && host !== '');
-  return channel;
-}
-
-function startSetup(): Promise<AxiosInstance> {
-  const setup = runSetup().catch((error: unknown) => {
-    throw toFailure(error);
-  });
-  state.runningSetup = setup;
-  const forget = (): void => {
-    if (state.runningSetup === setup) state.runningSetup = null;
-  };
-  setup.then(forget, forget);
-  return setup;
-}
-
-/** Chooses the active host; answers true or fails. A set-up already running is joined. */
-export async function setupApi(): Promise<true> {
-  const setup = state.runningSetup ?? startSetup();
-  if (!state.channel && !state.pendingChain) startChain(setup);
-  await setup;
-  return true;
-}
-
-interface RequestPlan<T> {
-  method: 'GET' | 'POST';
-  path: string;
-  fields: Record<string, unknown>;
-  json: boolean;
-  shape: ShapeCheck;
-  /** Turns a checked answer into what the caller gets (e.g. dropping unusable hosts). */
-  finish?: (data: unknown) => T;
-}
-
-function searchParamsOf(fields: Record<string, unknown>): URLSearchParams {
-  const params = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields)) {
-    if (value === undefined || value === null) continue;
-    params.append(name, String(value));
-  }
-  return params;
-}
-
-async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): Promise<ApiResponse<T>> {
-  AppLogger.info(`Req ${plan.path}`);
-  const token = plan.fields.token;
-  const headers: Record<string, string> = {};
-  if (typeof token === 'string' && token !== '') headers['API-Token'] = token;
-  try {
-    let response;
-    if (plan.method === 'GET') {
-      const query = searchParamsOf(plan.fields).toString();
-      response = await channel.get(query === '' ? plan.path : `${plan.path}?${query}`, { headers });
-    } else if (plan.json) {
-      headers['Content-Type'] = 'application/json';
-      response = await channel.post(plan.path, JSON.stringify(plan.fields), { headers });
-    } else {
-      response = await channel.post(plan.path, searchParamsOf(plan.fields), { headers });
-    }
-    if (typeof response.data === 'string' && response.data.length > MAX_ANSWER_BYTES) {
-      throw createApiFailure(`Answer of ${plan.path} is too large`, {
-        status: response.status,
-        code: 'ERR_BAD_ANSWER',
-      });
-    }
-    const parsed = parseBody(response.data);
-    if (!parsed.ok) {
-      throw createApiFailure(`Answer of ${plan.path} is not JSON`, { status: response.status, code: 'ERR_BAD_ANSWER' });
-    }
-    const problem = plan.shape(parsed.value);
-    if (problem) {
-      throw createApiFailure(`Unexpected answer of ${plan.path}: ${problem}`, {
-        status: response.status,
-        code: 'ERR_BAD_ANSWER',
-      });
-    }
-    const data = (plan.finish ? plan.finish(parsed.value) : parsed.value) as T;
-    AppLogger.info(`Res ${plan.path}, OK`);
-    AppLogger.debug(`Res ${plan.path}`, data);
-    return { status: response.status, data };
-  } catch (error) {
-    const failure = toFailure(error);
-    AppLogger.info(`Res ${plan.path}, Failed, ${failure.message}`);
-    if (failure.status === 403) throw new InvalidTokenException();
-    throw failure;
-  }
-}
-
-interface PendingChain {
-  setup: Promise<AxiosInstance>;
-  tail: Promise<unknown>;
-  setupFailed: boolean;
-}
-
-// When a chain's set-up failed, the chain is dropped once its last queued request has failed, so
-// that a later request sets up afresh: an app started offline must not stay cut off for the run.
-function startChain(setup: Promise<AxiosInstance>): PendingChain {
-  const chain: PendingChain = { setup, tail: setup, setupFailed: false };
-  state.pendingChain = chain;
-  setup.catch(() => {
-    chain.setupFailed = true;
-    if (state.pendingChain === chain && chain.tail === setup) state.pendingChain = null;
-  });
-  return chain;
-}
-
-function send<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
-  if (state.channel) return sendOnChannel(state.channel, plan);
-  AppLogger.info(`Req ${plan.path}`);
-  const chain = state.pendingChain ?? startChain(startSetup());
-  const link = chain.tail.then(() => chain.setup).then((channel) => sendOnChannel(channel, plan));
-  chain.tail = link;
-  link.catch(() => {
-    if (chain.setupFailed && state.pendingChain === chain && chain.tail === link) state.pendingChain = null;
-  });
-  return link;
-}
-
-function runPlan<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
-  // The logger masks the secret fields of every argument.
-  AppLogger.debug(`${plan.method} ${plan.path}`, plan.fields);
-  return send(plan);
-}
-
-/** GET with the parameters as the query; the `API-Token` header carries their `token`. */
-export function get(path: string, params: Record<string, unknown> = {}): Promise<ApiResponse> {
-  return runPlan({ method: 'GET', path, fields: params, json: false, shape: answerShapes.any });
-}
-
-/** POST with the body form-encoded, or as JSON; the `API-Token` header carries its `token`. */
-export function post(path: string, body: Record<string, unknown> = {}, json = false): Promise<ApiResponse> {
-  return runPlan({ method: 'POST', path, fields: body, json, shape: answerShapes.any });
-}
+export * from './apiFailure';
+export type * from './apiAnswers';
+export {
+  MAX_LOGGED_ANSWER_CHARS,
+  clearApiSetup,
+  get,
+  getActiveHost,
+  post,
+  resetApiClient,
+  setupApi,
+} from './apiChannel';
+export { getFailedHosts, getHostsUsedThisInstance } from './hostChoice';
+export { MAX_ANSWER_BYTES, setApiTimeouts } from './hostClient';
 
 function getChecked<T>(
   path: string,
@@ -697,7 +94,15 @@ export function plans(token: string): Promise<ApiResponse<PlansAnswer>> {
 }
 
 export function getOpenVPNTemplate(token: string): Promise<ApiResponse<OpenVpnTemplateAnswer>> {
-  return getChecked('/openvpn_config_template', { token }, answerShapes.openVpnTemplate);
+  // The template carries the tunnel's static keys.
+  return runPlan<OpenVpnTemplateAnswer>({
+    method: 'GET',
+    path: '/openvpn_config_template',
+    fields: { token },
+    json: false,
+    shape: answerShapes.openVpnTemplate,
+    secretAnswer: true,
+  });
 }
 
 export function getOrders(token: string): Promise<ApiResponse<OrdersAnswer>> {
@@ -777,7 +182,7 @@ export function getDocument(document: CmsDocumentPath, lastModified?: number): P
 
 /** Reports the hosts that failed the last all-host pass. Never fails its caller. */
 export async function reportFailedHosts(token: string): Promise<void> {
-  const reported = state.failedHosts;
+  const reported = getFailedHosts();
   if (reported.length === 0) return;
   AppLogger.info(`Logging failed hosts ${AppLogger.formatLogList(reported)}`);
   try {
@@ -791,8 +196,7 @@ export async function reportFailedHosts(token: string): Promise<void> {
   } catch (error) {
     AppLogger.info(`Failed to log failed hosts ${describeApiFailure(error)}`);
   }
-  // A pass that ran meanwhile has its own list, which is still to be reported.
-  if (state.failedHosts === reported) state.failedHosts = [];
+  forgetReportedHosts(reported);
 }
 
 /**
@@ -807,7 +211,9 @@ export function getApiErrorCode(response: { status?: unknown; data?: unknown } |
     if (!Array.isArray(texts)) continue;
     for (const entry of texts) {
       if (typeof entry !== 'string') continue;
-      const match = /(\w+):: /.exec(entry);
+      // Anchored at a word start: a match inside a word would start at that word's start anyway,
+      // and an unanchored search rescans every word run from each of its letters.
+      const match = /\b(\w+):: /.exec(entry);
       if (match) return match[1];
     }
   }

@@ -41,7 +41,14 @@ describe('getApiErrorCode', () => {
     ['status 401 with coded texts', { status: 401, data: { errors: { e: ['email_already_taken:: x'] } } }, undefined],
     ['no response', undefined, undefined],
     ['null', null, undefined],
-  ])('for %s gives %s', (_, response, code) => {
+    [
+      'a code after a long word run',
+      answer400({ e: ['x'.repeat(200_000), 'y'.repeat(200_000) + ' late_code:: z'] }),
+      'late_code',
+    ],
+    ['a code glued to a long word run', answer400({ e: ['a'.repeat(200_000) + ':: z'] }), 'a'.repeat(200_000)],
+    ['long runs with single colons', answer400({ e: ['ab:'.repeat(100_000) + 'ab::x'] }), undefined],
+  ])('reads the code of %s', (_, response, code) => {
     expect(getApiErrorCode(response as Parameters<typeof getApiErrorCode>[0])).toBe(code);
   });
 });

@@ -1,4 +1,9 @@
 import {
+  LOG_ENTRIES_PER_CONTAINER,
+  MORE_ENTRIES_FIELD,
+  forgetSecretsForLog,
+  maskSecretValues,
+  rememberSecretForLog,
   AppLogger,
   captureLogOutput,
   createAppLogger,
@@ -33,8 +38,10 @@ describe('log ring', () => {
       [failure, 1],
       [42, 2],
     ]);
-    // The argument itself, not a copy, when nothing needed masking.
-    expect(entries[1]?.msg).toBe(failure);
+    // A copy made at the call: a field added later never reaches the ring.
+    expect(entries[1]?.msg).not.toBe(failure);
+    (failure as Record<string, unknown>).password = 'added-later';
+    expect(logger.getAppLog()[1]?.msg).toEqual({ code: 500 });
     expect(entries[0]?.at).toEqual(new Date(2024, 0, 2, 3, 4, 5));
     expect(new Set(entries.map((entry) => entry.key)).size).toBe(3);
     expect(entries[0]?.key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
@@ -120,7 +127,7 @@ describe('secrets never reach the console or the ring', () => {
 
   it('leaves flags and empty values under secret-looking names readable', () => {
     const failure = { isInvalidTokenException: true, token: null, password: undefined };
-    expect(redactForLog(failure)).toBe(failure);
+    expect(redactForLog(failure)).toEqual(failure);
   });
 
   it.each([
@@ -208,5 +215,85 @@ describe('redaction of long texts', () => {
     expect(redacted).not.toContain('hunter2');
     expect(redacted).not.toContain('"abc"');
     expect(redacted.startsWith(noise)).toBe(true);
+  });
+});
+
+describe('bounded redaction', () => {
+  const n = LOG_ENTRIES_PER_CONTAINER;
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a long list',
+      Array.from({ length: n + 5 }, (_, i) => i),
+      [...Array.from({ length: n }, (_, i) => i), '… 5 more items'],
+    ],
+    [
+      'a large record',
+      Object.fromEntries(Array.from({ length: n + 1 }, (_, i) => [`f${i}`, i])),
+      { ...Object.fromEntries(Array.from({ length: n }, (_, i) => [`f${i}`, i])), [MORE_ENTRIES_FIELD]: 'more fields' },
+    ],
+    [
+      'a large map',
+      new Map(Array.from({ length: n + 2 }, (_, i) => [`k${i}`, i])),
+      new Map<unknown, unknown>([
+        ...Array.from({ length: n }, (_, i) => [`k${i}`, i] as [string, number]),
+        [MORE_ENTRIES_FIELD, '… 2 more entries'],
+      ]),
+    ],
+    ['a short list', [1, 'two', { three: 3 }], [1, 'two', { three: 3 }]],
+  ])('walks the first entries of %s and summarises the rest', (_label, value, expected) => {
+    expect(redactForLog(value)).toEqual(expected);
+  });
+
+  it('still masks secrets inside the entries it walks and names byte arrays by size', () => {
+    const value = { list: [{ password: 'pw-1234' }], bytes: new Uint8Array(4096) };
+    expect(redactForLog(value)).toEqual({ list: [{ password: REDACTED }], bytes: '[Uint8Array of 4096 bytes]' });
+  });
+
+  it('names the containers past its budget instead of walking them', () => {
+    const wide = Array.from({ length: n }, () => Array.from({ length: n }, () => ({ deep: [1, 2, 3] })));
+    const redacted = redactForLog(wide) as unknown[];
+    expect(redacted).toHaveLength(n);
+    expect(redacted.at(-1)).toBe(`[List of ${n} items]`);
+    expect((redacted[0] as unknown[])[0]).toEqual({ deep: [1, 2, 3] });
+  });
+
+  it('keeps in the ring the value as it was at the call, nested values included', () => {
+    const logger = createAppLogger();
+    const answer = { servers: [{ host: 'a.example' }] };
+    logger.info(answer);
+    answer.servers.push({ host: 'b.example' });
+    (answer.servers[0] as Record<string, unknown>).token = 'late-secret';
+    expect(logger.getAppLog()[0]?.msg).toEqual({ servers: [{ host: 'a.example' }] });
+  });
+});
+
+describe('secrets by value', () => {
+  afterEach(() => forgetSecretsForLog());
+
+  it('masks a remembered password in free text, console and ring alike, in its encoded forms too', () => {
+    const password = 'pa ss"w&rd-9';
+    rememberSecretForLog('vpnLogin', password);
+    const logger = createAppLogger();
+    const echoed = {
+      detail: `invalid login for ${password}`,
+      form: `u=me&p=${encodeURIComponent(password).replace(/%20/g, '+')}`,
+      json: JSON.stringify({ said: password }),
+      list: [`again ${encodeURIComponent(password)}`],
+    };
+
+    logger.info('Auth failed', echoed);
+
+    const text = capture.text() + JSON.stringify(logger.getAppLog());
+    expect(text).toContain('invalid login for [redacted]');
+    for (const form of [password, encodeURIComponent(password), JSON.stringify(password).slice(1, -1)]) {
+      expect(text).not.toContain(form);
+    }
+    expect(maskSecretValues(`mail: ${password}`)).toBe('mail: [redacted]');
+  });
+
+  it('leaves very short values alone, so ordinary words stay readable', () => {
+    rememberSecretForLog('vpnLogin', 'abc');
+    expect(maskSecretValues('abcdef')).toBe('abcdef');
   });
 });

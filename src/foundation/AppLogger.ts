@@ -88,9 +88,55 @@ const BEARER_PATTERN = /\b(Bearer\s+)[A-Za-z0-9+/=._~-]+/g;
 // Every pattern above needs one of these words, so most texts are let through after one cheap scan.
 const SECRET_WORD = /passw|token|authorization|receipt|purchase_data|secret|bearer/i;
 
+// The app's current secrets by value (passwords, the token, the QA credential), so that a backend
+// that echoes one in free text (an error body, say) does not carry it into a log line or the mail.
+// Values shorter than this are left alone: masking them would shred ordinary words.
+const MIN_SECRET_LENGTH = 4;
+const MAX_KNOWN_SECRETS = 32;
+const knownSecrets = new Map<string, string>();
+let secretVariants: string[] = [];
+
+function variantsOf(secret: string): string[] {
+  const json = JSON.stringify(secret).slice(1, -1);
+  const uri = encodeURIComponent(secret);
+  return [secret, json, uri, uri.replace(/%20/g, '+')];
+}
+
+/**
+ * Remembers `value` as the secret held under `slot` (a later value for the same slot joins it; the
+ * oldest are forgotten past a bound). Every log line and `maskSecretValues` mask it from then on.
+ */
+export function rememberSecretForLog(slot: string, value: unknown): void {
+  if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
+  const key = `${slot}\u0000${value}`;
+  knownSecrets.delete(key);
+  knownSecrets.set(key, value);
+  while (knownSecrets.size > MAX_KNOWN_SECRETS) knownSecrets.delete(knownSecrets.keys().next().value as string);
+  const variants = new Set<string>();
+  for (const secret of knownSecrets.values()) for (const variant of variantsOf(secret)) variants.add(variant);
+  // Longest first, so that a secret holding another is masked whole.
+  secretVariants = [...variants].filter((v) => v.length >= MIN_SECRET_LENGTH).sort((a, b) => b.length - a.length);
+}
+
+/** Forgets every remembered secret (tests, and the tester's data reset). */
+export function forgetSecretsForLog(): void {
+  knownSecrets.clear();
+  secretVariants = [];
+}
+
+/** The text with every remembered secret replaced by "[redacted]", in whatever field or text it stands. */
+export function maskSecretValues(text: string): string {
+  let masked = text;
+  for (const secret of secretVariants) {
+    if (masked.includes(secret)) masked = masked.split(secret).join(REDACTED);
+  }
+  return masked;
+}
+
 function redactText(text: string): string {
-  if (!SECRET_WORD.test(text)) return text;
-  return text
+  const masked = maskSecretValues(text);
+  if (!SECRET_WORD.test(masked)) return masked;
+  return masked
     .replace(PAIR_PATTERN, `$1${REDACTED}`)
     .replace(JSON_PATTERN, `$1"${REDACTED}"`)
     .replace(HEADER_PATTERN, `$1${REDACTED}`)
@@ -98,58 +144,106 @@ function redactText(text: string): string {
 }
 
 const MAX_DEPTH = 12;
+/** Entries walked per list, map, set or record; the rest are summarised in one entry. */
+export const LOG_ENTRIES_PER_CONTAINER = 100;
+/** Values walked per logged argument; past it, containers are only named. */
+const LOG_VALUES_PER_ARGUMENT = 5000;
+export const MORE_ENTRIES_FIELD = '…';
 
-function redactValue(value: unknown, ancestors: Set<object>, depth: number): unknown {
+interface Walk {
+  ancestors: Set<object>;
+  budget: number;
+}
+
+function summaryOf(value: object): string {
+  if (Array.isArray(value)) return `[List of ${value.length} items]`;
+  if (value instanceof Map) return `[Map of ${value.size} entries]`;
+  if (value instanceof Set) return `[Set of ${value.size} items]`;
+  return '[Record]';
+}
+
+function redactValue(value: unknown, walk: Walk, depth: number): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Error) return { name: value.name, message: redactText(value.message) };
-  if (value instanceof Date || value instanceof RegExp || ArrayBuffer.isView(value)) return value;
-  if (ancestors.has(value)) return '[Circular]';
+  if (value instanceof Date) return new Date(value.getTime());
+  if (value instanceof RegExp) return value;
+  if (ArrayBuffer.isView(value)) return `[${value.constructor.name} of ${value.byteLength} bytes]`;
+  if (value instanceof ArrayBuffer) return `[ArrayBuffer of ${value.byteLength} bytes]`;
+  if (walk.ancestors.has(value)) return '[Circular]';
   if (depth >= MAX_DEPTH) return '[Too deep]';
+  if (walk.budget <= 0) return summaryOf(value);
 
-  ancestors.add(value);
+  walk.ancestors.add(value);
   try {
-    // Untouched values are passed on as they are, so log entries keep the argument as given; a copy
-    // is only made once something needs masking.
+    // Always a copy: what the ring keeps is the value as it was at the call, whatever the caller
+    // does with its object later.
     if (Array.isArray(value)) {
-      let items: unknown[] | null = null;
-      for (let i = 0; i < value.length; i += 1) {
-        const item: unknown = value[i];
-        const redacted = redactValue(item, ancestors, depth + 1);
-        if (items === null && redacted !== item) items = value.slice(0, i);
-        items?.push(redacted);
+      const shown = Math.min(value.length, LOG_ENTRIES_PER_CONTAINER);
+      const items: unknown[] = [];
+      for (let i = 0; i < shown; i += 1) {
+        walk.budget -= 1;
+        items.push(redactValue(value[i], walk, depth + 1));
       }
-      return items ?? value;
+      if (value.length > shown) items.push(`… ${value.length - shown} more items`);
+      return items;
     }
-    const fields = Object.entries(value);
-    let copy: Record<string, unknown> | null = null;
-    for (let i = 0; i < fields.length; i += 1) {
-      const [field, item] = fields[i]!;
+    if (value instanceof Map || value instanceof Set) {
+      const copy: Map<unknown, unknown> | Set<unknown> = value instanceof Map ? new Map() : new Set();
+      let shown = 0;
+      for (const entry of value instanceof Map ? value.entries() : value.values()) {
+        if (shown === LOG_ENTRIES_PER_CONTAINER) break;
+        shown += 1;
+        walk.budget -= 1;
+        if (copy instanceof Map) {
+          const [key, item] = entry as [unknown, unknown];
+          const secret = typeof key === 'string' && isSecretFieldName(key);
+          copy.set(redactValue(key, walk, depth + 1), secret ? REDACTED : redactValue(item, walk, depth + 1));
+        } else {
+          copy.add(redactValue(entry, walk, depth + 1));
+        }
+      }
+      if (value.size > shown) {
+        const more = `… ${value.size - shown} more entries`;
+        if (copy instanceof Map) copy.set(MORE_ENTRIES_FIELD, more);
+        else copy.add(more);
+      }
+      return copy;
+    }
+    const copy: Record<string, unknown> = {};
+    let shown = 0;
+    let more = false;
+    for (const field in value) {
+      if (!Object.prototype.hasOwnProperty.call(value, field)) continue;
+      if (shown === LOG_ENTRIES_PER_CONTAINER) {
+        more = true;
+        break;
+      }
+      shown += 1;
+      walk.budget -= 1;
+      const item: unknown = (value as Record<string, unknown>)[field];
       // Flags such as `isInvalidTokenException: true` name a secret but hold none.
-      const redacted =
+      copy[field] =
         isSecretFieldName(field) && item !== null && item !== undefined && typeof item !== 'boolean'
           ? REDACTED
-          : redactValue(item, ancestors, depth + 1);
-      if (copy === null && redacted !== item) {
-        copy = {};
-        for (const [earlier, kept] of fields.slice(0, i)) copy[earlier] = kept;
-      }
-      if (copy !== null) copy[field] = redacted;
+          : redactValue(item, walk, depth + 1);
     }
-    return copy ?? value;
+    if (more) copy[MORE_ENTRIES_FIELD] = 'more fields';
+    return copy;
   } finally {
-    ancestors.delete(value);
+    walk.ancestors.delete(value);
   }
 }
 
 /**
- * The value with every secret masked: fields named like passwords, tokens, authorization,
- * receipts or purchase data (at any depth, any case), secrets inside texts, and errors reduced
- * to their name and message. Cycles become "[Circular]". Returns the value itself when nothing
- * needed masking.
+ * A redacted copy of the value: fields named like passwords, tokens, authorization, receipts or
+ * purchase data masked (at any depth, any case), secrets inside texts and the remembered secret
+ * values masked, errors reduced to their name and message. Each list, map, set or record shows its
+ * first entries and summarises the rest, so the cost does not grow with the value. Cycles become
+ * "[Circular]".
  */
 export function redactForLog(value: unknown): unknown {
-  return redactValue(value, new Set(), 0);
+  return redactValue(value, { ancestors: new Set(), budget: LOG_VALUES_PER_ARGUMENT }, 0);
 }
 
 function toOneLine(text: string): string {

@@ -275,6 +275,21 @@ describe('App Store restore', () => {
     expect('numberOfAppliedPayments' in result).toBe(false);
   });
 
+  it.each([
+    ['a server error', { status: 500, body: { detail: 'down' } }],
+    ['a dropped connection', { drop: true }],
+    ['a refused token', { status: 403, body: {} }],
+  ])('reports an owner sign-in failing with %s as cancelled re-auth when asked to confirm', async (_label, fault) => {
+    const { current, receipt } = await purchaseOwnedByAnotherAccount();
+    local.backend.admin.script({ path: 'auth', times: 1, ...fault });
+
+    const result = await restoreApplePurchase(receipt, { confirmReAuth: true });
+
+    expect(result).toMatchObject({ userCancelledReAuth: true, hasUserChanged: false, isSubscriptionActive: true });
+    expect(result.userInfo.username).toBe(current.username);
+    expect(await cached<LoginCredentials>('vpnLogin')).toMatchObject({ username: current.username });
+  });
+
   it('fails a refused owner sign-in with the generic text without the confirm option', async () => {
     const { receipt } = await purchaseOwnedByAnotherAccount();
     local.backend.admin.script({

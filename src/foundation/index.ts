@@ -7,6 +7,9 @@ export {
   formatLogList,
   captureLogOutput,
   setLogSink,
+  maskSecretValues,
+  rememberSecretForLog,
+  forgetSecretsForLog,
 } from './AppLogger';
 export type { AppLogEntry, AppLoggerApi, CapturedLogLine, LogCapture, LogLevel, LogSink } from './AppLogger';
 export { SecureCache } from './SecureCache';

@@ -5,6 +5,12 @@ import { Button, IconButton, LinkButton, SimpleButton, TextButton } from './butt
 import { AccountData, DebugItem } from './detailRows';
 import { DrawMenuItem } from './DrawMenuItem';
 import { Feature } from './Feature';
+import { Flag, FlagSvg } from './flags';
+import { ChangeLocation, Location } from './location';
+import { ServerList } from './serverList/ServerList';
+import { ServerListV2 } from './serverList/ServerListV2';
+import { ServerLocation } from './serverList/ServerLocation';
+import { ServerLocationV2 } from './serverList/ServerLocationV2';
 import { AdvertBlock, Spacer } from './fillers';
 import { Input } from './Input';
 import { LogoDark, LogoLight } from './logos';
@@ -39,6 +45,14 @@ export const UiComponents = {
   AdvertBlock,
   LogoDark,
   LogoLight,
+  Flag,
+  Location,
+  ChangeLocation,
+  FlagSvg,
+  ServerList,
+  ServerLocation,
+  ServerListV2,
+  ServerLocationV2,
   PriceBlock,
   PlanDetails,
   PlanPicker,

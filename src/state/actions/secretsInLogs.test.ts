@@ -153,3 +153,48 @@ describe('a whole session', () => {
     }
   });
 });
+
+describe('secrets echoed by the backend', () => {
+  it('masks the typed password, the token and the QA credential in free text of failures', async () => {
+    installTestPlatform({ systemName: 'iOS', version: '3.1.0.qa1', appStore: { products: SAMPLE_APP_STORE_PRODUCTS } });
+    const mail = installTestMailComposer();
+    resetAnalytics();
+    resetApiClient();
+    setHostListOverride(backend.urls);
+    resetNavigation();
+    const { store } = recordingStore();
+    await store.dispatch(AppActions.loginWithTokenOrDevice());
+    const device = backend.admin.accounts()[0]!;
+    const typed = 'Typed-Wrong-42q';
+
+    backend.admin.script({
+      path: 'auth',
+      status: 500,
+      times: 1,
+      body: { detail: `no account takes ${typed} from ${QA.password}` },
+    });
+    await store.dispatch(AppActions.attemptLogin('kim', typed));
+    backend.admin.script({
+      path: 'status',
+      status: 500,
+      rawBody: `session ${device.token} of ${device.password} lost`,
+    });
+    await store.dispatch(AppActions.onUpdateAppState('active', null));
+    store.dispatch(AppActions.stopTimers());
+    await store.dispatch(AppActions.onSendSupportEmail('Billing Problem', store.getState().global.userInfo));
+
+    const places = {
+      appLog: inspect(getAppLog(), { depth: null }),
+      mail: inspect(mail.requests, { depth: null }),
+      console: consoleLines.join('\n'),
+    };
+    const kept = JSON.stringify(getAppLog());
+    expect(kept).toContain('no account takes [redacted] from [redacted]');
+    expect(kept).toContain('session [redacted] of [redacted] lost');
+    for (const [place, text] of Object.entries(places)) {
+      for (const secret of [typed, QA.password, device.token, device.password]) {
+        expect(text.includes(secret), `${place} holds ${secret.slice(0, 3)}...`).toBe(false);
+      }
+    }
+  });
+});

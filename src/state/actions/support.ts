@@ -12,6 +12,7 @@ import {
   getAvailableHosts,
   getShareInfo,
   getSupportEmail,
+  maskSecretValues,
   hasShownPushPopup,
   isApple,
   setHasGivenFeedback,
@@ -108,7 +109,7 @@ function looksEncoded(run: string): boolean {
  * long base64 or hex run replaced by "[redacted]".
  */
 export function scrubSupportText(text: string): string {
-  return text
+  return maskSecretValues(text)
     .replace(PASSWORD_FIELD, `$1${SCRUBBED}`)
     .replace(TOKEN_FIELD, `$1${SCRUBBED}`)
     .replace(AUTH_SCHEME, `$1 ${SCRUBBED}`)

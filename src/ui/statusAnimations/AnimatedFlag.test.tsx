@@ -179,6 +179,11 @@ describe('AnimatedFlag', () => {
   it('draws the flag and the optimal picture at the location size less 2', async () => {
     const { show } = await setUp();
     const view = show({ status: 'disconnected', server: GERMANY });
+    // The round flags load on first use.
+    const { preloadFlagSvgs } = await import('../flags');
+    await act(async () => {
+      await preloadFlagSvgs();
+    });
     expect(shown('flag:de')!.querySelector('svg')).toHaveAttribute('width', '118');
     view.update({ status: 'disconnected' });
     expect(shown('optimal')).toHaveStyle({ width: '118px', height: '118px' });

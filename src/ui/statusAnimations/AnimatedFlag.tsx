@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type EasingFunction } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { isAndroid, isVexto, translate } from '../../foundation';
-import { FlagSvgTable } from '../../images';
 import { AppText } from '../AppText';
 import { scale, verticalScale } from '../designUnits';
 import { OptimalFlag } from './animationResources';
+import { FlagImageTable, FlagSvg } from '../flags';
 import { ConnectingSpinner } from './ConnectingSpinner';
 
 /** What the badge reads of the selected location. */
@@ -50,18 +49,16 @@ function cycleFor(status: string, justConnected: boolean): Cycle | null {
   return null;
 }
 
-const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 function LocationPicture({ server }: { server: FlagServer | null | undefined }) {
   const size = LOCATION - 2;
   if (!server) {
     return <Image source={{ uri: OptimalFlag }} style={{ width: size, height: size }} testID="animatedFlag:optimal" />;
   }
   const iso = server.iso;
-  if (iso === null || !hasOwn(FlagSvgTable, iso)) return null;
+  if (iso === null || !FlagImageTable.has(iso)) return null;
   return (
     <View testID={`animatedFlag:flag:${iso}`}>
-      <SvgXml xml={FlagSvgTable[iso]!} width={size} height={size} />
+      <FlagSvg iso={iso} size={size} />
     </View>
   );
 }

@@ -1,0 +1,101 @@
+// The cost of logging large values: one log call with a 1,000,000-entry value (a list, a map and a
+// record), and the REST client's debug lines on a 10,000-server answer fetched over real HTTP from the
+// local backend, against JSON.parse of that answer. Medians of several runs in one process.
+import { startBackend } from '../dev/backend';
+import { generateServers } from '../dev/fixtures';
+import { AppLogger, setLogSink } from '../src/foundation';
+import { getServers, registerDevice, resetApiClient } from '../src/foundation/ApiClient';
+import { setHostListOverride } from '../src/foundation/hostLists';
+import { installTestPlatform } from '../src/platform/testing';
+
+const ENTRIES = 1_000_000;
+const SERVERS = 10_000;
+const RUNS = 9;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
+
+function timeOf(work: () => void): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
+}
+
+function shuffled<T>(items: T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
+  }
+  return copy;
+}
+
+async function main(): Promise<void> {
+  const restoreLog = setLogSink(() => undefined);
+  const lines: string[] = [];
+  try {
+    const list = Array.from({ length: ENTRIES }, (_, i) => ({ id: i, host: `s${i}.example` }));
+    const map = new Map(list.map((entry) => [entry.host, entry]));
+    const record: Record<string, unknown> = {};
+    for (const entry of list) record[entry.host] = entry;
+    const values: Record<string, unknown> = { list, map, record };
+    const times: Record<string, number[]> = { list: [], map: [], record: [] };
+    // The order of the kinds changes per run, so no kind always runs on a warm or a cold heap.
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const kind of shuffled(Object.keys(values))) {
+        times[kind]!.push(timeOf(() => AppLogger.info('Large value', values[kind])));
+      }
+    }
+    lines.push(`one log call with a ${ENTRIES.toLocaleString('en')}-entry value, medians of ${RUNS} runs:`);
+    for (const kind of Object.keys(values)) {
+      lines.push(
+        `  ${kind.padEnd(6)} ${median(times[kind]!).toFixed(2)} ms (max ${Math.max(...times[kind]!).toFixed(2)} ms)`,
+      );
+    }
+    lines.push("  (a record lists all its keys when enumerated: that part is the engine's, not the walk's)");
+
+    const backend = await startBackend({ hosts: 1, adminPort: null, servers: generateServers(SERVERS) });
+    try {
+      installTestPlatform();
+      resetApiClient();
+      setHostListOverride(backend.urls);
+      const { data } = await registerDevice();
+      const original = AppLogger.debug;
+      let debugMs = 0;
+      AppLogger.debug = (...args: unknown[]) => {
+        debugMs += timeOf(() => original(...args));
+      };
+      const debugTimes: number[] = [];
+      const parseTimes: number[] = [];
+      let size = 0;
+      try {
+        for (let run = 0; run < RUNS; run += 1) {
+          debugMs = 0;
+          const answer = await getServers(data.token);
+          debugTimes.push(debugMs);
+          const text = JSON.stringify(answer.data);
+          size = text.length;
+          parseTimes.push(timeOf(() => JSON.parse(text)));
+        }
+      } finally {
+        AppLogger.debug = original;
+      }
+      const debug = median(debugTimes);
+      const parse = median(parseTimes);
+      lines.push(
+        `REST client debug lines of one servers request (${SERVERS.toLocaleString('en')} servers, ${(size / 1e6).toFixed(1)} MB), medians of ${RUNS} runs:`,
+        `  debug lines ${debug.toFixed(3)} ms, JSON.parse of the answer ${parse.toFixed(1)} ms, ratio ${(debug / parse).toFixed(4)}`,
+      );
+    } finally {
+      setHostListOverride(null);
+      await backend.stop();
+    }
+  } finally {
+    restoreLog();
+  }
+  console.log(lines.join('\n'));
+}
+
+await main();

@@ -1,0 +1,61 @@
+// An HTTP client bound to one API host: its base URL, time-out, identification header and, on QA
+// builds, basic authentication.
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { getDeviceInfo } from '../platform';
+import { getReseller, isQaBuild } from './AppConfig';
+import { AppLogger, rememberSecretForLog } from './AppLogger';
+import { createApiFailure } from './apiFailure';
+import { qaPassword, qaUsername } from './buildSettings';
+import { withoutTrailingSlashes } from './hostLists';
+
+// `passAfterMs`: how long the tested host may keep silent before the other hosts are pinged too, so
+// that a host that never answers costs one ping time-out, not one for itself and one for the pass.
+const defaultTimeouts = { requestMs: 180000, pingMs: 15000, passAfterMs: 2000 };
+
+export type ApiTimeouts = typeof defaultTimeouts;
+
+export let apiTimeouts: ApiTimeouts = { ...defaultTimeouts };
+
+/** Shorter time-outs for tests that must see a request time out. */
+export function setApiTimeouts(timeouts: Partial<ApiTimeouts>): void {
+  apiTimeouts = { ...apiTimeouts, ...timeouts };
+}
+
+export function resetApiTimeouts(): void {
+  apiTimeouts = { ...defaultTimeouts };
+}
+
+/** Answers above this size are refused while they stream in. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+function systemWord(systemName: string): 'ios' | 'android' {
+  if (systemName === 'iOS' || systemName === 'iPhone OS') return 'ios';
+  if (systemName === 'Android') return 'android';
+  throw createApiFailure(`Invalid device system: ${systemName}`);
+}
+
+function clientVersionHeader(): string {
+  const device = getDeviceInfo();
+  const version = device.getVersion().replace(/\.qa\d/g, '');
+  return `${systemWord(device.getSystemName())};${getReseller()};${version}`;
+}
+
+export function createHostClient(host: string, timeout: number): AxiosInstance {
+  const config: AxiosRequestConfig = {
+    baseURL: `${withoutTrailingSlashes(host)}/api/pal/`,
+    allowAbsoluteUrls: false,
+    timeout,
+    headers: { 'X-Client-Version': clientVersionHeader() },
+    // Parsed here rather than by the library, so that a body that is not JSON is told apart.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    maxContentLength: MAX_ANSWER_BYTES,
+    maxRedirects: 0,
+  };
+  if (isQaBuild() && qaUsername !== '') {
+    rememberSecretForLog('qaPassword', qaPassword);
+    config.auth = { username: qaUsername, password: qaPassword };
+  }
+  AppLogger.info(`Creating API client for ${host}, time-out ${timeout} ms`);
+  return axios.create(config);
+}

@@ -1,0 +1,52 @@
+import { UiComponents } from './UiComponents';
+
+describe('UiComponents', () => {
+  it('gathers every widget the screens take, and nothing that stays outside it', () => {
+    expect(Object.keys(UiComponents).sort()).toEqual(
+      [
+        'Button',
+        'IconButton',
+        'SimpleButton',
+        'LinkButton',
+        'TextButton',
+        'Input',
+        'DrawMenuItem',
+        'AccountData',
+        'DebugItem',
+        'Spacer',
+        'AdvertBlock',
+        'LogoDark',
+        'LogoLight',
+        'Flag',
+        'Location',
+        'ChangeLocation',
+        'FlagSvg',
+        'ServerList',
+        'ServerLocation',
+        'ServerListV2',
+        'ServerLocationV2',
+        'PriceBlock',
+        'PlanDetails',
+        'PlanPicker',
+        'PlanPickerV2',
+        'AndroidPlanPickerV2',
+        'Feature',
+        'SubscriptionTerms',
+        'Spinner',
+        'GiveFeedbackPopup',
+        'GiveFeedbackPopupUniversal',
+        'YourPremiumPopup',
+        'PaymentErrorPopup',
+        'SupportEmailSentPopup',
+        'EnablePushNotificationPopup',
+        'AnimatedAppIcon',
+        'LoadingIcon',
+        'AnimatedFlag',
+        'ConnectingSpinner',
+        'FullHeightWebView',
+        'WebViewAutoHeight',
+        'SvgXml',
+      ].sort(),
+    );
+  });
+});
