@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(18),
     marginHorizontal: scale(16),
   },
-  columns: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: scale(14) },
+  columns: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: scale(8) },
   column: { flex: 1, paddingHorizontal: scale(4) },
   actions: { alignItems: 'center', marginTop: verticalScale(10), marginBottom: verticalScale(14) },
   trialLine: { fontSize: scale(15), color: '#7c8b9e', textAlign: 'center', marginBottom: verticalScale(10) },
