@@ -56,6 +56,15 @@ describe('the offer screens in the browser', () => {
     }
   });
 
+  it.each<Reseller>(['vexto', 'morvane'])('draw both offers of %s on an iOS tablet', async (reseller) => {
+    for (const id of ['offers-upgrade', 'offers-free-trial']) {
+      const page = await openSection(id, { reseller, system: 'iOS', tablet: true });
+      await expectInkAt(page, page.locator('[data-testid="upgrade-title"], [data-testid="free-trial-header"]').first());
+      await saveScreenshot(page, `${id}-${reseller}-iOS-tablet`);
+      await page.close();
+    }
+  });
+
   it('moves the selection to the pressed plan cell', async () => {
     const page = await openSection('offers-upgrade', { reseller: 'vexto', system: 'iOS' });
     const border = (code: string) =>
