@@ -36,6 +36,8 @@ export function buildDefines(mode: string): Record<string, string> {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __DEBUG__: JSON.stringify(mode !== 'production'),
     __QA_CREDENTIALS__: JSON.stringify(qaCredentials()),
+    // react-native-web's animations call `global.cancelAnimationFrame` when one stops; browsers have no `global`.
+    global: 'globalThis',
   };
 }
 

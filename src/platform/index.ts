@@ -18,6 +18,7 @@ import type {
   VpnModule,
 } from './types';
 import { SimulatedVpn } from './vpnSimulator';
+import { exposeStandIn } from './standInHooks';
 
 export { installBrowserPlatform } from './browser';
 export { developmentApiHostsFromQuery } from './developmentBoot';
@@ -109,6 +110,8 @@ function cleanPayload(event: VpnEventName, payload: unknown): unknown {
 function vpn(): NativeVpnModule {
   return current().vpn;
 }
+
+exposeStandIn('vpn', vpn);
 
 /**
  * The app's native module. Delegates to whatever is installed at the time of each call, and

@@ -11,7 +11,7 @@ export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponen
 
 const LoadingScreen = placeholderScreen('LoadingScreen', 'loading');
 const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
-const HomeScreen = placeholderScreen('HomeScreen', 'home');
+import { HomeScreen } from './home/HomeScreen';
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
 const ServersScreen = placeholderScreen('ServersScreen', 'servers');
 const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
