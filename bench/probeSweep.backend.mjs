@@ -1,12 +1,16 @@
 // The local backend with its HTTPS probe server in a child process of the probe benchmark, so that the
-// server's TLS work and delay timers do not share one event loop with the probes being measured.
+// server's delay timers do not share one event loop with the probes being measured; its TLS work runs in
+// PROBE_TLS_WORKERS further processes.
 import process from 'node:process';
 import { URL, fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const entry = fileURLToPath(new URL('../dev/backend.ts', import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: 'error' });
-const backend = await module.startBackend({ probe: true, adminPort: null });
+const backend = await module.startBackend({
+  probe: { tlsWorkers: Number(process.env.PROBE_TLS_WORKERS ?? 4) },
+  adminPort: null,
+});
 
 process.on('message', async (message) => {
   if (message.type === 'setProbeDelays') {

@@ -1,25 +1,53 @@
-// Probe sweep: 1,000 servers on the local backend's HTTPS probe server, each delayed by the Host header.
-// Prints the sweep's wall time against the slowest injected latency, whether the fastest allowed server
-// is measured fastest, and how many store notifications and re-renders the sweep caused.
+// Probe sweeps on the local backend's HTTPS probe server, each server delayed by its Host header.
+// For N = 100, 1,000 and 10,000 servers it runs trials with a fresh layout each, and prints per N:
+//   wall / ideal, where ideal = max(slowest injected latency, sum of injected latencies / 64);
+//   the share of the figure that is our own time (figure minus injected latency, over the figure);
+//   the pick accuracy: how often the fastest allowed server by figure is the one injected fastest.
+// Latencies sit on a 20 ms grid: one allowed server at 20 ms, the others at 40 ms and up, premium decoys
+// the account may not use at 10 ms, every placement in the send order random.
+// Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
+// PROBE_TLS_WORKERS (default 4), PROBE_NET_THREADS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
+// PROBE_SET_UP_MS and PROBE_MAX_OPEN (defaults the app's),
+// PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison).
 import { fork, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { createElement } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { Worker } from 'node:worker_threads';
 import { SERVER_DOMAIN } from '../dev/fixtures';
 import { setLogSink } from '../src/foundation';
 import { installTestPlatform } from '../src/platform/testing';
 import { DEVICE_SIGNED_IN } from '../src/state/actionTypes';
-import { latencyProbe, MAX_PROBES_IN_FLIGHT } from '../src/state/global/latencyProbe';
-import { createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
+import {
+  MAX_PROBES_IN_FLIGHT,
+  MAX_PROBES_OPEN,
+  PROBE_SET_UP_MS,
+  SECOND_LOOK_CANDIDATES,
+  latencyProbe,
+  type ProbeTransport,
+} from '../src/state/global/latencyProbe';
+import { PROBE_TLS_GROUPS, createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
 import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/state/global/serverTree';
-import { createAppStore, type AppStore } from '../src/state/store';
+import { createAppStore } from '../src/state/store';
 
-const SERVERS = 1000;
-const FASTEST_ALLOWED_MS = [20, 40, 60, 80, 100];
-const SLOWEST_MS = 1000;
+const TRIALS = Number(process.env.PROBE_BENCH_TRIALS ?? 20);
+const SIZES = (process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
+const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? 4);
+const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
+const SET_UP_MS = Number(process.env.PROBE_SET_UP_MS ?? PROBE_SET_UP_MS);
+const MAX_OPEN = Number(process.env.PROBE_MAX_OPEN ?? MAX_PROBES_OPEN);
+const COMPARE = process.env.PROBE_BENCH_COMPARE === '1';
+/** Networking threads of the transport; 0 runs every request on the measured event loop itself. */
+const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? 4);
 
-/** Small seeded generator, so every run injects the same latencies. */
+const FASTEST_MS = 20;
+const GRID_MS = 20;
+const DECOY_MS = 10;
+/** Highest latency of the others, by size: the sweeps of the larger sizes stay a few seconds long. */
+function slowestFor(size: number): number {
+  if (size <= 100) return 1000;
+  if (size <= 1000) return 400;
+  return 120;
+}
+
 function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -34,46 +62,44 @@ interface Planned {
   delayMs: number;
 }
 
-function planServers(): Planned[] {
-  const random = seeded(102);
-  const planned: Planned[] = [];
-  for (let index = 0; index < SERVERS; index += 1) {
-    const premium = index % 3 === 2;
-    planned.push({
-      host: `p${index}.${SERVER_DOMAIN}`,
-      premium,
-      delayMs: 150 + Math.round(random() * (SLOWEST_MS - 160)),
-    });
-  }
-  // The fastest allowed servers sit deep in the list, 20 ms apart; premium servers the account may not use
-  // are faster still, so a sweep that ignored the allowed rule would pick the wrong one.
-  FASTEST_ALLOWED_MS.forEach((delayMs, rank) => {
-    const server = planned[SERVERS - 1 - rank * 7 - ((SERVERS - 1 - rank * 7) % 3)]!;
-    server.premium = false;
-    server.delayMs = delayMs;
-  });
-  for (const index of [2, 5, 8]) planned[index] = { ...planned[index]!, premium: true, delayMs: 5 };
-  planned[1]!.delayMs = SLOWEST_MS;
-  planned[1]!.premium = false;
+/** One trial's servers, in send order (allowed first, each part in label order). */
+function planTrial(size: number, trial: number): Planned[] {
+  const random = seeded(size * 1000 + trial + 1);
+  const slowest = slowestFor(size);
+  const steps = (slowest - 2 * GRID_MS) / GRID_MS;
+  const planned: Planned[] = Array.from({ length: size }, (_unused, index) => ({
+    host: `n${size}-t${trial}-s${index}.${SERVER_DOMAIN}`,
+    premium: random() < 1 / 3,
+    delayMs: 2 * GRID_MS + GRID_MS * Math.floor(random() * (steps + 1)),
+  }));
+  const pickIndex = () => Math.floor(random() * size);
+  const taken = new Set<number>();
+  const place = (delayMs: number, premium: boolean) => {
+    let index = pickIndex();
+    while (taken.has(index)) index = pickIndex();
+    taken.add(index);
+    planned[index] = { ...planned[index]!, delayMs, premium };
+  };
+  place(FASTEST_MS, false);
+  place(slowest, false);
+  for (let decoy = 0; decoy < 3; decoy += 1) place(DECOY_MS, true);
   return planned;
 }
 
 function sessionPayload(planned: Planned[]) {
+  const width = String(planned.length).length;
   return {
     userInfo: { username: 'bench', email: '', canConnectToPremium: false, subscription: 'free', isProspect: true },
-    servers: planned.map((server, index) => ({
-      host: server.host,
-      isPremium: server.premium,
-      canConnectToPremium: false,
-      location: {
-        city: `City ${index}`,
-        country: `Country ${index % 90}`,
-        countryCode: `c${index % 90}`,
-        lat: 0,
-        lng: 0,
-        title: `City ${index}`,
-      },
-    })),
+    // One server per country, labelled by its index: the tree's order, and so the send order, is the plan's.
+    servers: planned.map((server, index) => {
+      const name = `Country ${String(index).padStart(width, '0')}`;
+      return {
+        host: server.host,
+        isPremium: server.premium,
+        canConnectToPremium: false,
+        location: { city: name, country: name, countryCode: `c${index}`, lat: 0, lng: 0, title: name },
+      };
+    }),
     plans: { plans: [{ code: 'monthly' }], bestPlan: 'monthly', trialPlan: null },
     subscrTerms: '',
     isProfileInstalled: true,
@@ -85,29 +111,30 @@ interface BackendMessage {
   type: string;
   port?: number;
   ca?: string;
-  stats?: { inFlight: number; maxInFlight: number };
 }
 
-/** The backend runs in a child process, so its TLS work does not sit in the measured event loop. */
+/** The backend runs in a child process (its TLS in worker processes), away from the measured event loop. */
 function startBackendProcess() {
   const child: ChildProcess = fork(fileURLToPath(new URL('./probeSweep.backend.mjs', import.meta.url)), {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, PROBE_TLS_WORKERS: String(TLS_WORKERS) },
   });
   const ask = (message: Record<string, unknown>, answer: string) =>
     new Promise<BackendMessage>((resolve, reject) => {
       const onMessage = (reply: BackendMessage) => {
         if (reply.type !== answer) return;
         child.off('message', onMessage);
+        child.off('exit', onExit);
         resolve(reply);
       };
+      const onExit = (code: number | null) => reject(new Error(`backend exited with ${code}`));
       child.on('message', onMessage);
-      child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+      child.once('exit', onExit);
       if (Object.keys(message).length > 0) child.send(message);
     });
   return {
     ready: ask({}, 'ready'),
     setProbeDelays: (delays: Record<string, number>) => ask({ type: 'setProbeDelays', delays }, 'ok'),
-    stats: () => ask({ type: 'stats' }, 'stats'),
     stop: () => {
       child.send({ type: 'stop' });
       child.disconnect();
@@ -115,87 +142,219 @@ function startBackendProcess() {
   };
 }
 
-let renders = 0;
-
-function ServerListProbe() {
-  const servers = useSelector((state: ReturnType<AppStore['getState']>) => state.global.servers);
-  const global = useSelector((state: ReturnType<AppStore['getState']>) => state.global);
-  renders += 1;
-  return createElement('div', null, `${servers.length} ${String(global.selectedServer)}`);
+/** Hands each probe to a networking thread, as a phone's HTTP stack works off the app's JavaScript thread. */
+function threadedProbeTransport(port: number, ca: string, threads: number) {
+  const workers = Array.from(
+    { length: threads },
+    () =>
+      new Worker(fileURLToPath(new URL('./probeTransportThread.mjs', import.meta.url)), {
+        workerData: { port, ca, groups: PROBE_TLS_GROUPS },
+      }),
+  );
+  const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+  for (const worker of workers) {
+    worker.on('message', (reply: { id: number; ok: boolean; error: string | null }) => {
+      const entry = waiting.get(reply.id);
+      waiting.delete(reply.id);
+      if (reply.ok) entry?.resolve();
+      else entry?.reject(new Error(reply.error ?? 'failed'));
+    });
+  }
+  const threadOf = (host: string) => {
+    let hash = 0;
+    for (let i = 0; i < host.length; i += 1) hash = (hash * 31 + host.charCodeAt(i)) >>> 0;
+    return workers[hash % workers.length]!;
+  };
+  let nextId = 0;
+  const transport: ProbeTransport = ({ url, host, signal }) =>
+    new Promise<void>((resolve, reject) => {
+      const id = (nextId += 1);
+      const worker = threadOf(host);
+      waiting.set(id, { resolve, reject });
+      signal.addEventListener('abort', () => worker.postMessage({ type: 'abort', id }));
+      worker.postMessage({ type: 'get', id, url });
+    });
+  return {
+    transport,
+    reset: () => {
+      for (const worker of workers) worker.postMessage({ type: 'reset' });
+    },
+    close: () => {
+      for (const worker of workers) void worker.terminate();
+    },
+  };
 }
 
-async function main(): Promise<void> {
-  // jsdom ships no type declarations; the benchmark needs only a window with a document.
-  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-    JSDOM: new (html: string) => { window: Window & typeof globalThis };
-  };
-  const dom = new JSDOM('<!doctype html><div id="root"></div>');
-  Object.assign(globalThis, { window: dom.window, document: dom.window.document });
-  const { createRoot } = await import('react-dom/client');
-  const { flushSync } = await import('react-dom');
+/** The connect rule: the allowed server with the lowest figure, the first one among equals. */
+function pickFastestAllowed(nodes: ServerNode[], readMs: (node: ServerNode) => number): ServerNode | null {
+  let best: ServerNode | null = null;
+  for (const node of nodes) {
+    if (node.isPremium) continue;
+    if (!best || readMs(node) < readMs(best)) best = node;
+  }
+  return best;
+}
 
-  installTestPlatform();
-  // The debug line of every action would print the whole session payload.
-  const restoreLog = setLogSink(() => undefined);
-  const backend = startBackendProcess();
-  const { port, ca } = await backend.ready;
-  const local = createNodeProbeTransport({ port: port!, ca: ca! });
-  try {
-    const planned = planServers();
-    await backend.setProbeDelays(Object.fromEntries(planned.map((server) => [server.host, server.delayMs])));
-    latencyProbe.configure({ transport: local.transport, logger: { info: () => undefined, debug: () => undefined } });
+interface TrialResult {
+  wallMs: number;
+  idealMs: number;
+  cpuMsPerProbe: number;
+  ownShareAll: number;
+  ownSharePicked: number;
+  picked: boolean;
+  pickedFigure: string;
+  notifications: number;
+  unmeasured: number;
+  warmPicked?: boolean;
+  warmOwnShare?: number;
+}
 
-    const store = createAppStore();
-    const root = createRoot(document.getElementById('root')!);
-    flushSync(() => root.render(createElement(Provider, { store, children: createElement(ServerListProbe) })));
-
-    const payload = sessionPayload(planned);
+/** Wraps the transport so every successful probe is followed by a second, timed request on its connection. */
+function warmTimingTransport(inner: ProbeTransport) {
+  const warmMs = new Map<string, number>();
+  const transport: ProbeTransport = async (request) => {
+    await inner(request);
     const started = performance.now();
-    store.dispatch({ type: DEVICE_SIGNED_IN, payload });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const rendersBefore = renders;
+    await inner(request);
+    warmMs.set(request.host, performance.now() - started);
+  };
+  return { transport, warmMs };
+}
+
+interface BenchTransport {
+  transport: ProbeTransport;
+  /** Drops the previous trial's connections. */
+  reset(): void;
+  close(): void;
+}
+
+function benchTransport(port: number, ca: string): BenchTransport {
+  if (NET_THREADS > 0) return threadedProbeTransport(port, ca, NET_THREADS);
+  let local = createNodeProbeTransport({ port, ca });
+  return {
+    transport: (request) => local.transport(request),
+    reset: () => {
+      local.close();
+      local = createNodeProbeTransport({ port, ca });
+    },
+    close: () => local.close(),
+  };
+}
+
+async function runTrial(
+  backend: ReturnType<typeof startBackendProcess>,
+  local: BenchTransport,
+  size: number,
+  trial: number,
+): Promise<TrialResult> {
+  const planned = planTrial(size, trial);
+  await backend.setProbeDelays(Object.fromEntries(planned.map((server) => [server.host, server.delayMs])));
+  local.reset();
+  const warm = COMPARE ? warmTimingTransport(local.transport) : null;
+  latencyProbe.configure({
+    transport: warm ? warm.transport : local.transport,
+    secondLookCandidates: SECOND_LOOK,
+    setUpMs: SET_UP_MS,
+    maxOpen: MAX_OPEN,
+    logger: { info: () => undefined, debug: () => undefined },
+  });
+  try {
+    const store = createAppStore();
     let notifications = 0;
+    const cpuBefore = process.cpuUsage();
+    const started = performance.now();
+    store.dispatch({ type: DEVICE_SIGNED_IN, payload: sessionPayload(planned) });
     const unsubscribe = store.subscribe(() => {
       notifications += 1;
     });
     await latencyProbe.whenIdle();
     const wallMs = performance.now() - started;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const cpu = process.cpuUsage(cpuBefore);
+    const cpuMsPerProbe = (cpu.user + cpu.system) / 1000 / size;
+    // The sweep-end notification is dispatched once the last answer is in.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     unsubscribe();
 
+    const injected = new Map(planned.map((server) => [server.host, server.delayMs]));
     const nodes = listServerNodes(store.getState().global.servers);
-    const injected = new Map(planned.map((server) => [server.host, server]));
-    const allowed = nodes.filter((node) => !node.isPremium);
-    const fastest = (list: ServerNode[]) => list.reduce((best, node) => (node.pingMs < best.pingMs ? node : best));
-    const measuredFastest = fastest(allowed);
-    const expectedHost = planned.find((server) => !server.premium && server.delayMs === FASTEST_ALLOWED_MS[0])!.host;
-    const errors = nodes.map((node) => node.pingMs - injected.get(node.host!)!.delayMs);
-    const unmeasured = nodes.filter((node) => node.pingMs >= UNMEASURED_PING_MS).length;
-    const totalDelay = planned.reduce((sum, server) => sum + server.delayMs, 0);
-    const ranking = [...allowed].sort((a, b) => a.pingMs - b.pingMs).slice(0, FASTEST_ALLOWED_MS.length);
-    const fastestInjected = FASTEST_ALLOWED_MS.map((delayMs) => {
-      const server = planned.find((entry) => !entry.premium && entry.delayMs === delayMs)!;
-      return `${delayMs}->${nodes.find((node) => node.host === server.host)!.pingMs}`;
-    });
-
-    const lines = [
-      `probe sweep: ${SERVERS} servers, at most ${MAX_PROBES_IN_FLIGHT} in flight, slowest injected ${SLOWEST_MS} ms`,
-      `  wall time of the sweep            ${wallMs.toFixed(0)} ms`,
-      `  wall time / slowest latency       ${(wallMs / SLOWEST_MS).toFixed(2)}`,
-      `  (floor at ${MAX_PROBES_IN_FLIGHT} in flight: sum of delays / ${MAX_PROBES_IN_FLIGHT} / slowest = ${(totalDelay / MAX_PROBES_IN_FLIGHT / SLOWEST_MS).toFixed(2)})`,
-      `  most probes in flight at the server ${(await backend.stats()).stats!.maxInFlight}`,
-      `  fastest allowed measured fastest  ${measuredFastest.host === expectedHost ? 'yes' : 'NO'} (${measuredFastest.host}, ${measuredFastest.pingMs} ms)`,
-      `  the five fastest allowed          ${fastestInjected.join(' ')} (injected->measured ms)`,
-      `  five measured fastest allowed     ${ranking.map((node) => `${injected.get(node.host!)!.delayMs}->${node.pingMs}`).join(' ')} (injected->measured ms)`,
-      `  measured minus injected           min ${Math.min(...errors)} / median ${errors.sort((a, b) => a - b)[errors.length >> 1]} / max ${Math.max(...errors)} ms`,
-      `  unmeasured servers                ${unmeasured}`,
-      `  store notifications in the sweep  ${notifications}`,
-      `  re-renders in the sweep           ${renders - rendersBefore}`,
-    ];
-    console.log(lines.join('\n'));
-    root.unmount();
+    const measured = nodes.filter((node) => node.pingMs < UNMEASURED_PING_MS);
+    const own = (node: ServerNode) => node.pingMs - injected.get(node.host!)!;
+    const figureSum = measured.reduce((sum, node) => sum + node.pingMs, 0);
+    const picked = pickFastestAllowed(nodes, (node) => node.pingMs)!;
+    const delays = planned.map((server) => server.delayMs);
+    const idealMs = Math.max(Math.max(...delays), delays.reduce((sum, ms) => sum + ms, 0) / MAX_PROBES_IN_FLIGHT);
+    const result: TrialResult = {
+      wallMs,
+      idealMs,
+      cpuMsPerProbe,
+      ownShareAll: measured.reduce((sum, node) => sum + own(node), 0) / figureSum,
+      ownSharePicked: own(picked) / Math.max(1, picked.pingMs),
+      picked: injected.get(picked.host!) === FASTEST_MS,
+      pickedFigure: `${injected.get(picked.host!)}->${picked.pingMs}`,
+      notifications,
+      unmeasured: nodes.length - measured.length,
+    };
+    if (warm) {
+      const readWarm = (node: ServerNode) => warm.warmMs.get(node.host!) ?? UNMEASURED_PING_MS;
+      const warmPicked = pickFastestAllowed(nodes, readWarm)!;
+      result.warmPicked = injected.get(warmPicked.host!) === FASTEST_MS;
+      const hosts = [...warm.warmMs.keys()];
+      result.warmOwnShare =
+        hosts.reduce((sum, host) => sum + warm.warmMs.get(host)! - injected.get(host)!, 0) /
+        hosts.reduce((sum, host) => sum + warm.warmMs.get(host)!, 0);
+    }
+    return result;
   } finally {
     latencyProbe.stop();
+  }
+}
+
+const percent = (value: number) => `${(100 * value).toFixed(1)} %`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+async function main(): Promise<void> {
+  installTestPlatform();
+  // The debug line of every action would print the whole session payload.
+  const restoreLog = setLogSink(() => undefined);
+  const backend = startBackendProcess();
+  const { port, ca } = await backend.ready;
+  const local = benchTransport(port!, ca!);
+  const benchStarted = performance.now();
+  try {
+    console.log(
+      `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes setting up ` +
+        `(a probe out for ${SET_UP_MS} ms is past its set-up; ${MAX_OPEN} open at most), ` +
+        `second look at the ${SECOND_LOOK} fastest allowed, probe server TLS in ${TLS_WORKERS} workers, ` +
+        `requests in ${NET_THREADS} networking threads`,
+    );
+    for (const size of SIZES) {
+      const results: TrialResult[] = [];
+      for (let trial = 0; trial < TRIALS; trial += 1) results.push(await runTrial(backend, local, size, trial));
+      const ratios = results.map((result) => result.wallMs / result.idealMs);
+      const correct = results.filter((result) => result.picked).length;
+      const lines = [
+        `N = ${size} (others ${2 * GRID_MS}-${slowestFor(size)} ms)`,
+        `  wall / ideal               median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)} ` +
+          `(ideal median ${median(results.map((result) => result.idealMs)).toFixed(0)} ms)`,
+        `  our share of the figure    all servers ${percent(median(results.map((result) => result.ownShareAll)))}, ` +
+          `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))} (medians)`,
+        `  our CPU per server         ${median(results.map((result) => result.cpuMsPerProbe)).toFixed(2)} ms (median)`,
+        `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)})`,
+        `  picked (injected->figure)  ${results.map((result) => result.pickedFigure).join(' ')}`,
+        `  store notifications        ${[...new Set(results.map((result) => result.notifications))].join(', ')} per sweep`,
+        `  unmeasured servers         ${Math.max(...results.map((result) => result.unmeasured))} at most`,
+      ];
+      if (COMPARE) {
+        const warmCorrect = results.filter((result) => result.warmPicked).length;
+        lines.push(
+          `  every probe timed again    accuracy ${warmCorrect} / ${results.length}, our share ` +
+            `${percent(median(results.map((result) => result.warmOwnShare!)))} (wall above includes the extra requests)`,
+        );
+      }
+      console.log(lines.join('\n'));
+    }
+    console.log(`bench run time ${((performance.now() - benchStarted) / 1000).toFixed(0)} s`);
+  } finally {
     local.close();
     backend.stop();
     restoreLog();

@@ -1,12 +1,20 @@
 import { X509Certificate, createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fork, type ChildProcess } from 'node:child_process';
+import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import type { Socket } from 'node:net';
+import { createServer as createNetServer, type Socket } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { generate } from 'selfsigned';
 import { SERVER_DOMAIN } from './fixtures';
 import { CORS_HEADERS, hostNameOf, listenOnLoopback, sendReply } from './httpMessages';
 
 export const PROBE_PATH = '/network-speed-tester/ping.html';
+/**
+ * Key-exchange groups of the probe server. Left to choose them itself, Node's OpenSSL 3.0 spends several
+ * milliseconds of CPU per handshake on it, on each side.
+ */
+export const PROBE_TLS_GROUPS = 'X25519:P-256:P-384';
 
 export interface ProbeCertificate {
   /** PEM; the certificate is self-signed, so it is its own CA: pass it as `ca` to trust it. */
@@ -117,20 +125,26 @@ export class ProbeBehaviour {
 type SideHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
 
 export interface ProbeServer {
-  server: Server;
+  server: Server | HttpServer;
   port: number;
   close(): Promise<void>;
 }
 
+/**
+ * With `tlsWorkers` > 0 the handshakes and encryption run in that many child processes that share the
+ * probe port and pipe plain HTTP back here, so a sweep of thousands of fresh connections does not queue
+ * behind one process's TLS work.
+ */
 export async function startProbeServer(
   certificate: ProbeCertificate,
   behaviour: ProbeBehaviour,
   port: number,
   sideHandler: SideHandler,
   timers: Set<NodeJS.Timeout>,
+  tlsWorkers = 0,
 ): Promise<ProbeServer> {
   const sockets = new Set<Socket>();
-  const server = createServer({ cert: certificate.cert, key: certificate.key }, (req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'https://probe.invalid');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
@@ -178,20 +192,68 @@ export async function startProbeServer(
       answer();
     }, delay);
     timers.add(timer);
-  });
+  };
+  const server =
+    tlsWorkers > 0
+      ? createHttpServer(handler)
+      : createServer({ cert: certificate.cert, key: certificate.key, ecdhCurve: PROBE_TLS_GROUPS }, handler);
+  // A sweep's second look at a server reuses the connection its first probe opened.
+  server.keepAliveTimeout = 120_000;
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  server.on('tlsClientError', (_error, socket) => socket.destroy());
-  const actualPort = await listenOnLoopback(server, port);
+  server.on('tlsClientError', (_error, socket: Socket) => socket.destroy());
+  const innerPort = await listenOnLoopback(server, tlsWorkers > 0 ? 0 : port);
+  const workers = tlsWorkers > 0 ? await startTlsWorkers(certificate, port, innerPort, tlsWorkers) : null;
   return {
     server,
-    port: actualPort,
-    close: () =>
-      new Promise<void>((resolve) => {
+    port: workers ? workers.port : innerPort,
+    close: async () => {
+      workers?.stop();
+      await new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
-      }),
+      });
+    },
   };
+}
+
+async function startTlsWorkers(
+  certificate: ProbeCertificate,
+  port: number,
+  innerPort: number,
+  count: number,
+): Promise<{ port: number; stop(): void }> {
+  const listener = createNetServer();
+  const publicPort = await listenOnLoopback(listener, port);
+  const children: ChildProcess[] = [];
+  const stop = (): void => {
+    for (const child of children) child.kill();
+  };
+  try {
+    await Promise.all(
+      Array.from({ length: count }, () => {
+        const child = fork(fileURLToPath(new URL('./probeTlsWorker.mjs', import.meta.url)), [], {
+          stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+        });
+        children.push(child);
+        return new Promise<void>((resolve, reject) => {
+          child.once('message', () => resolve());
+          child.once('exit', (code) => reject(new Error(`probe TLS worker exited with ${code}`)));
+          child.send(
+            { type: 'listen', cert: certificate.cert, key: certificate.key, groups: PROBE_TLS_GROUPS, innerPort },
+            listener,
+          );
+        });
+      }),
+    );
+  } catch (error) {
+    stop();
+    listener.close();
+    throw error;
+  }
+  // The workers hold their own copies of the listening socket; this process accepts nothing itself.
+  listener.close();
+  return { port: publicPort, stop };
 }

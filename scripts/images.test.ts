@@ -30,20 +30,20 @@ describe('committed image output matches the generators', () => {
     expect(committed).toBe(ARTWORK_DOCUMENTS[name]!());
   });
 
-  it('renders the same bytes again for a sample of the rasters', async () => {
-    const sample = rasters().filter((r) =>
-      [
-        'flags/recommended.webp',
-        'LogoLightMorvane.webp',
-        'features/ServerBlue.webp',
-        'flags_large/webp/gb.webp',
-      ].includes(r.file),
-    );
-    expect(sample).toHaveLength(4);
-    for (const raster of sample) {
-      expect((await rasterBytes(raster)).equals(readFileSync(join(RESOURCE_DIR, raster.file))), raster.file).toBe(true);
+  it('renders the same bytes again for every raster', async () => {
+    const all = rasters();
+    const differing: string[] = [];
+    // A few at a time: each render holds a full-size bitmap.
+    for (let i = 0; i < all.length; i += 16) {
+      const batch = all.slice(i, i + 16);
+      const bytes = await Promise.all(batch.map((raster) => rasterBytes(raster)));
+      batch.forEach((raster, index) => {
+        if (!bytes[index]!.equals(readFileSync(join(RESOURCE_DIR, raster.file)))) differing.push(raster.file);
+      });
     }
-  });
+    expect(all.length).toBeGreaterThan(200);
+    expect(differing).toEqual([]);
+  }, 120_000);
 });
 
 describe('raster resources', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { buildDefines } from '../vite.config';
 
 describe('build-time values', () => {

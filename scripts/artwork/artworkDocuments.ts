@@ -563,15 +563,17 @@ function devicesScene(k: number, palette: DevicePalette, morvane: boolean): stri
   }
   panel(upright(172, 178, -100, 351, 355), palette.camera);
   if (morvane) {
-    // The wireless sign lies on the floor between the two devices.
+    // The wireless sign lies on the floor between the laptop and the monitor's foot, its arcs opening
+    // towards the monitor.
+    const [signX, signY] = [110, 70];
     const sign: string[] = [];
     const floorArc = (r0: number, r1: number): string => {
       const outer: Point[] = [];
       const inner: Point[] = [];
       for (let i = 0; i <= 12; i += 1) {
         const a = (-135 + (90 * i) / 12) * (Math.PI / 180);
-        outer.push(iso(300 + r1 * Math.cos(a), 120 + r1 * Math.sin(a), 0));
-        inner.push(iso(300 + r0 * Math.cos(a), 120 + r0 * Math.sin(a), 0));
+        outer.push(iso(signX + r1 * Math.cos(a), signY + r1 * Math.sin(a), 0));
+        inner.push(iso(signX + r0 * Math.cos(a), signY + r0 * Math.sin(a), 0));
       }
       return pts([...outer, ...inner.reverse()]);
     };
@@ -579,7 +581,7 @@ function devicesScene(k: number, palette: DevicePalette, morvane: boolean): stri
       path(
         pts(
           Array.from({ length: 16 }, (_, i) =>
-            iso(300 + 8 * Math.cos((i / 16) * 2 * Math.PI), 120 + 8 * Math.sin((i / 16) * 2 * Math.PI), 0),
+            iso(signX + 8 * Math.cos((i / 16) * 2 * Math.PI), signY + 8 * Math.sin((i / 16) * 2 * Math.PI), 0),
           ),
         ),
         style('rgb(41,204,117)'),

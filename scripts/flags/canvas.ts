@@ -7,6 +7,7 @@ import {
   clipToConvex,
   convexInDisc,
   fmt,
+  onGrid,
   rectPoly,
   starPoly,
   type Outline,
@@ -107,15 +108,19 @@ export class FlagCanvas {
     return this;
   }
 
+  /** A rectangle; one that stands inside the disc is written as a `rect` on the grid, at least a step each way. */
   rect(colour: Colour, x0: number, y0: number, x1: number, y1: number, clip?: Polygon): this {
+    const [gx0, gy0] = [onGrid(x0), onGrid(y0)];
+    const gx1 = Math.max(onGrid(x1), gx0 + STEP);
+    const gy1 = Math.max(onGrid(y1), gy0 + STEP);
     const inside = [
-      [x0, y0],
-      [x1, y0],
-      [x1, y1],
-      [x0, y1],
+      [gx0, gy0],
+      [gx1, gy0],
+      [gx1, gy1],
+      [gx0, gy1],
     ].every((p) => insideDisc(p as unknown as Point));
     if (inside && !clip) {
-      this.shapes.push({ kind: 'rect', fill: colourOf(colour), x: x0, y: y0, width: x1 - x0, height: y1 - y0 });
+      this.shapes.push({ kind: 'rect', fill: colourOf(colour), x: gx0, y: gy0, width: gx1 - gx0, height: gy1 - gy0 });
       return this;
     }
     return this.poly(colour, rectPoly(x0, y0, x1, y1), clip);
@@ -170,10 +175,10 @@ export class FlagCanvas {
     return this.circle(field, cx + dx, cy + dy, r2);
   }
 
-  /** An upright cross of two bars of width w, centred on (x, y), reaching the rim. */
+  /** An upright cross of two bars about w wide, centred on (x, y), reaching the rim; its edges on the grid. */
   cross(colour: Colour, x: number, y: number, w: number, clip?: Polygon): this {
-    this.rect(colour, x - w / 2, -FAR, x + w / 2, SIZE + FAR, clip);
-    return this.rect(colour, -FAR, y - w / 2, SIZE + FAR, y + w / 2, clip);
+    this.rect(colour, onGrid(x - w / 2), -FAR, onGrid(x + w / 2), SIZE + FAR, clip);
+    return this.rect(colour, -FAR, onGrid(y - w / 2), SIZE + FAR, onGrid(y + w / 2), clip);
   }
 
   /** A diagonal cross through the centre of `box` (the whole flag by default). */

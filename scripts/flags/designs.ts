@@ -17,6 +17,7 @@ import {
   unionJack,
 } from './emblems';
 import {
+  QUARTER_HANDLE,
   arcCurves,
   arcPoints,
   rectPoly,
@@ -1735,7 +1736,7 @@ function taeguk(f: FlagCanvas): void {
   const u: Point = [Math.cos(t), Math.sin(t)];
   const at = (k: number): Point => [c[0] + u[0] * k, c[1] + u[1] * k];
   const arc = (centre: Point, radius: number, from: number, sweep: number): PathStep[] =>
-    arcCurves(centre[0], centre[1], radius, from, sweep).map(([c1, c2, to]) => ({
+    arcCurves(centre[0], centre[1], radius, from, sweep, QUARTER_HANDLE).map(([c1, c2, to]) => ({
       kind: 'C',
       c1: c1!,
       c2: c2!,

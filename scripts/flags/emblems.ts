@@ -1,6 +1,6 @@
 // Emblems in block shapes, shared by several flags.
 import { CANTON, type Colour, type FlagCanvas } from './canvas';
-import { arcPoints, mirrorX, rectPoly, type Point, type Polygon } from './geometry';
+import { arcPoints, mirrorX, onGrid, rectPoly, type Point, type Polygon } from './geometry';
 
 /** A crescent: the part of the first disc outside the second, as one outline. */
 export function crescentPoly(cx: number, cy: number, r: number, dx: number, dy: number, r2: number, n = 24): Polygon {
@@ -181,10 +181,12 @@ export function unionJack(f: FlagCanvas, x0: number, y0: number, side: number, w
   f.band('W', [x0, y0], [x1, y1], side * 0.2, box);
   f.band('W', [x1, y0], [x0, y1], side * 0.2, box);
   const off = side * 0.035;
-  f.band('R', [x0 - off, y0 + off], [cx - off, cy + off], side * 0.066, quadrant(box, cx, cy, 'hoistTop'));
-  f.band('R', [cx + off, cy - off], [x1 + off, y1 - off], side * 0.066, quadrant(box, cx, cy, 'flyBottom'));
-  f.band('R', [x1 - off, y0 - off], [cx - off, cy - off], side * 0.066, quadrant(box, cx, cy, 'flyTop'));
-  f.band('R', [cx + off, cy + off], [x0 + off, y1 + off], side * 0.066, quadrant(box, cx, cy, 'hoistBottom'));
+  // The quarters meet on the grid line nearest the centre, hidden under the red cross.
+  const [qx, qy] = [onGrid(cx), onGrid(cy)];
+  f.band('R', [x0 - off, y0 + off], [cx - off, cy + off], side * 0.066, quadrant(box, qx, qy, 'hoistTop'));
+  f.band('R', [cx + off, cy - off], [x1 + off, y1 - off], side * 0.066, quadrant(box, qx, qy, 'flyBottom'));
+  f.band('R', [x1 - off, y0 - off], [cx - off, cy - off], side * 0.066, quadrant(box, qx, qy, 'flyTop'));
+  f.band('R', [cx + off, cy + off], [x0 + off, y1 + off], side * 0.066, quadrant(box, qx, qy, 'hoistBottom'));
   f.cross('W', cx, cy, side * 0.32, box);
   f.cross('R', cx, cy, side * 0.19, box);
 }

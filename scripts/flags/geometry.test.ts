@@ -24,7 +24,7 @@ describe('convexInDisc', () => {
     expect(outline.steps.map((s) => s.kind)).toEqual(['C', 'C', 'C', 'C']);
     const first = outline.steps[0]!;
     if (first.kind !== 'C') throw new Error('expected a curve');
-    expect(fmt(first.c1[0] - outline.start[0])).toBe('141.385');
+    expect(fmt(first.c1[0] - outline.start[0])).toBe('141.384');
   });
 
   it('gives nothing for a field that misses the disc', () => {

@@ -12,6 +12,12 @@ export const STEP = 512 / 46;
 
 export const steps = (n: number): number => n * STEP;
 
+/** The nearest grid line. */
+export const onGrid = (value: number): number => Math.round(value / STEP) * STEP;
+
+/** Handle length of a quarter of the flags' circles, per unit of radius: 141.384 on the rim. */
+export const QUARTER_HANDLE = 141.384 / RADIUS;
+
 export function fmt(value: number, digits = 3): string {
   const factor = 10 ** digits;
   const rounded = Math.round(value * factor) / factor;
@@ -80,11 +86,22 @@ function circleHits(a: Point, b: Point, cx: number, cy: number, r: number): numb
   return [(-qb - root) / (2 * qa), (-qb + root) / (2 * qa)];
 }
 
-/** Cubic pieces of the rim from angle a0 sweeping by `sweep` (positive = clockwise on screen). */
-export function arcCurves(cx: number, cy: number, r: number, a0: number, sweep: number): Point[][] {
+/**
+ * Cubic pieces of a circle from angle a0 sweeping by `sweep` (positive = clockwise on screen). A piece of a
+ * full quarter takes `quarterHandle` (per unit of radius) as its handle length when one is given.
+ */
+export function arcCurves(
+  cx: number,
+  cy: number,
+  r: number,
+  a0: number,
+  sweep: number,
+  quarterHandle?: number,
+): Point[][] {
   const pieces = Math.max(1, Math.ceil(Math.abs(sweep) / (Math.PI / 2) - 1e-9));
   const step = sweep / pieces;
-  const k = (4 / 3) * Math.tan(step / 4) * r;
+  const quarter = quarterHandle !== undefined && Math.abs(Math.abs(step) - Math.PI / 2) < 1e-6;
+  const k = quarter ? Math.sign(step) * quarterHandle * r : (4 / 3) * Math.tan(step / 4) * r;
   const curves: Point[][] = [];
   for (let i = 0; i < pieces; i += 1) {
     const s = a0 + step * i;
@@ -138,7 +155,7 @@ export function convexInDisc(poly: Polygon, cx = CENTRE, cy = CENTRE, r = RADIUS
       if ((b[0] - a[0]) * (y - a[1]) - (b[1] - a[1]) * (x - a[0]) < 0) contains = false;
     }
     if (!contains) return undefined;
-    const steps = arcCurves(cx, cy, r, -Math.PI / 2, 2 * Math.PI).map(([c1, c2, to]): PathStep => ({
+    const steps = arcCurves(cx, cy, r, -Math.PI / 2, 2 * Math.PI, QUARTER_HANDLE).map(([c1, c2, to]): PathStep => ({
       kind: 'C',
       c1: c1!,
       c2: c2!,
@@ -166,7 +183,7 @@ function rimBetween(from: Point, to: Point, cx: number, cy: number, r: number): 
   let sweep = a1 - a0;
   while (sweep <= 1e-9) sweep += 2 * Math.PI;
   if (sweep < 1e-4) return [{ kind: 'L', to }];
-  const curves = arcCurves(cx, cy, r, a0, sweep);
+  const curves = arcCurves(cx, cy, r, a0, sweep, QUARTER_HANDLE);
   const last = curves[curves.length - 1]!;
   last[2] = to;
   return curves.map(([c1, c2, end]): PathStep => ({ kind: 'C', c1: c1!, c2: c2!, to: end! }));

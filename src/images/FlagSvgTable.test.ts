@@ -190,3 +190,51 @@ describe('FlagSvgTable documents', () => {
     for (const path of root.getElementsByTagName('path')) expect(path.getAttribute('d')).toMatch(/^M[MLCZ\d., -]*$/);
   });
 });
+
+const STEP = 512 / 46;
+const onGrid = (value: number): boolean => Math.abs(value / STEP - Math.round(value / STEP)) * STEP < 0.002;
+
+/** The straight edges of a path written in absolute M, L, C and z commands that run along an axis. */
+function axisEdges(d: string): Array<{ along: 'x' | 'y'; at: number }> {
+  const edges: Array<{ along: 'x' | 'y'; at: number }> = [];
+  let current: [number, number] | null = null;
+  for (const [, command, args] of d.matchAll(/([MLCz])([^MLCz]*)/g)) {
+    const numbers = (args ?? '').match(/-?\d+(?:\.\d+)?/g)?.map(Number) ?? [];
+    const end: [number, number] | null =
+      numbers.length >= 2 ? [numbers[numbers.length - 2]!, numbers[numbers.length - 1]!] : null;
+    if (command === 'L' && current && end) {
+      if (current[0] === end[0] && current[1] !== end[1]) edges.push({ along: 'y', at: end[0] });
+      if (current[1] === end[1] && current[0] !== end[0]) edges.push({ along: 'x', at: end[1] });
+    }
+    if (end) current = end;
+  }
+  return edges;
+}
+
+describe('FlagSvgTable measures', () => {
+  it('sets every rect of every document on steps of 512/46', () => {
+    for (const code of CODES) {
+      for (const rect of parse(FlagSvgTable[code]!).getElementsByTagName('rect')) {
+        for (const attr of ['x', 'y', 'width', 'height']) {
+          expect(onGrid(Number(rect.getAttribute(attr))), `${code}: rect ${attr} ${rect.getAttribute(attr)}`).toBe(
+            true,
+          );
+        }
+      }
+    }
+  });
+
+  it.each(['gb', 'au', 'fj', 'nz', 'tv'])('puts the straight edges of the Union Jack in %s on the grid', (code) => {
+    const paths = [...parse(FlagSvgTable[code]!).getElementsByTagName('path')].map((path) => path.getAttribute('d')!);
+    const edges = paths.flatMap(axisEdges);
+    expect(edges.length).toBeGreaterThan(4);
+    for (const edge of edges) expect(onGrid(edge.at), `${code}: edge at ${edge.at}`).toBe(true);
+  });
+
+  it('draws a full quarter of the rim with handles 141.384 long', () => {
+    expect(FlagSvgTable.gb).toContain('M256,0L256,0C397.384,0,512,114.616,512,256');
+    for (const code of CODES) {
+      expect(FlagSvgTable[code], code).not.toMatch(/141\.385|397\.385|114\.615/);
+    }
+  });
+});

@@ -142,3 +142,46 @@ describe('SvgArtwork documents', () => {
     ]);
   });
 });
+
+describe('SvgArtwork loading', () => {
+  it('asks for the reseller once per brand entry, in catalogue order: LogoDark, LogoLight, Devices', async () => {
+    vi.resetModules();
+    // Each answer differs from the one before, so the entries show which answer each of them got.
+    const answers = ['morvane', 'vexto', 'morvane'];
+    const getReseller = vi.fn(() => answers.shift() ?? 'unknown');
+    vi.doMock('../foundation', async (original) => ({ ...(await original<object>()), getReseller }));
+    try {
+      const { SvgArtwork } = await import('./SvgArtwork');
+      const { LogoDarkMorvane } = await import('./artwork/variants/LogoDarkMorvane');
+      const { LogoLightVexto } = await import('./artwork/variants/LogoLightVexto');
+      const { DevicesMorvane } = await import('./artwork/variants/DevicesMorvane');
+      expect(getReseller).toHaveBeenCalledTimes(3);
+      expect(SvgArtwork.LogoDark).toBe(LogoDarkMorvane);
+      expect(SvgArtwork.LogoLight).toBe(LogoLightVexto);
+      expect(SvgArtwork.Devices).toBe(DevicesMorvane);
+    } finally {
+      vi.doUnmock('../foundation');
+    }
+  });
+});
+
+describe('Devices scene for morvane', () => {
+  it('places the wireless sign inside the view box, on the floor between the laptop and the monitor', async () => {
+    const { DevicesMorvane } = await import('./artwork/variants/DevicesMorvane');
+    const doc = new DOMParser().parseFromString(DevicesMorvane.trimStart(), 'image/svg+xml');
+    const sign = doc.querySelector('g[opacity="0.7"]')!;
+    const points = [...sign.getElementsByTagName('path')].flatMap((path) =>
+      [...path.getAttribute('d')!.matchAll(/(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)/g)].map((m) => [+m[1]!, +m[2]!]),
+    );
+    expect(points.length).toBeGreaterThan(40);
+    const xs = points.map(([x]) => x!);
+    const ys = points.map(([, y]) => y!);
+    expect(Math.min(...xs)).toBeGreaterThan(0);
+    expect(Math.min(...ys)).toBeGreaterThan(0);
+    expect(Math.max(...xs)).toBeLessThan(774);
+    expect(Math.max(...ys)).toBeLessThan(611);
+    // The laptop's base ends at x ≈ 396 and the monitor's foot begins at x ≈ 526.
+    expect(Math.min(...xs)).toBeGreaterThan(396);
+    expect(Math.max(...xs)).toBeLessThan(526);
+  });
+});

@@ -1,20 +1,22 @@
-import * as ArrowItem from './artwork/Arrow';
-import * as BlueGradientItem from './artwork/BlueGradient';
-import * as DevicesItem from './artwork/Devices';
-import * as DevicesIconItem from './artwork/DevicesIcon';
+// Imported in catalogue order: modules load in import order, so the brand entries ask for the reseller in
+// that order too (LogoDark, LogoLight, Devices).
 import * as LogoDarkItem from './artwork/LogoDark';
 import * as LogoLightItem from './artwork/LogoLight';
-import * as MailItem from './artwork/Mail';
-import * as MailSentIconItem from './artwork/MailSentIcon';
-import * as NotificationsIconItem from './artwork/NotificationsIcon';
-import * as OptimalFlagItem from './artwork/OptimalFlag';
-import * as SpeedIconItem from './artwork/SpeedIcon';
 import * as StarsItem from './artwork/Stars';
-import * as SupportIconItem from './artwork/SupportIcon';
+import * as ArrowItem from './artwork/Arrow';
 import * as TrophyItem from './artwork/Trophy';
 import * as TrophyWithStarsItem from './artwork/TrophyWithStars';
-import * as UniversalSpinnerItem from './artwork/UniversalSpinner';
+import * as DevicesIconItem from './artwork/DevicesIcon';
+import * as SupportIconItem from './artwork/SupportIcon';
 import * as UnlockIconItem from './artwork/UnlockIcon';
+import * as SpeedIconItem from './artwork/SpeedIcon';
+import * as BlueGradientItem from './artwork/BlueGradient';
+import * as MailSentIconItem from './artwork/MailSentIcon';
+import * as NotificationsIconItem from './artwork/NotificationsIcon';
+import * as DevicesItem from './artwork/Devices';
+import * as OptimalFlagItem from './artwork/OptimalFlag';
+import * as UniversalSpinnerItem from './artwork/UniversalSpinner';
+import * as MailItem from './artwork/Mail';
 
 export type SvgArtworkName =
   | 'LogoDark'

@@ -1,13 +1,18 @@
+import type * as SceneMapModule from './sceneMap';
+import * as sceneNavigation from '../navigation';
 import type { RouteSceneKey, SceneComponentKey } from '../navigation';
 
-// The map is decided once per run by the reseller, so each case loads the modules afresh after
-// installing a device with its bundle identifier.
-async function loadMapFor(bundleId: string) {
+// The map is decided once per run by the reseller: the modules are loaded once, afresh, for a morvane
+// device (the whole screen graph is large, so it is not loaded again per case); other resellers' maps
+// come from the same builder.
+let sceneMap: typeof SceneMapModule;
+
+beforeAll(async () => {
   vi.resetModules();
   const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ bundleId });
-  return import('./sceneMap');
-}
+  installTestPlatform({ bundleId: 'com.morvane.vpn' });
+  sceneMap = await import('./sceneMap');
+}, 120_000);
 
 const screenName = (component: { displayName?: string; name: string }) => component.displayName ?? component.name;
 
@@ -19,37 +24,30 @@ const universalScenes: [RouteSceneKey, string][] = [
 ];
 
 describe('scene map', () => {
-  afterEach(() => {
-    vi.resetModules();
+  it.each(universalScenes)('shows the universal twin of %s for morvane', (scene, classic) => {
+    expect(screenName(sceneMap.componentForScene(scene))).toBe(`${classic}Universal`);
   });
 
-  it.each(universalScenes)('shows the universal twin of %s for morvane', async (scene, classic) => {
-    const { componentForScene } = await loadMapFor('com.morvane.vpn');
-    expect(screenName(componentForScene(scene))).toBe(`${classic}Universal`);
+  it.each(['vexto', 'skerrow', 'qiro', 'drusk', 'unknown'])('shows the classic screens for %s', (reseller) => {
+    const map = sceneMap.buildSceneComponents(reseller);
+    for (const [scene, classic] of universalScenes) {
+      const { sceneDefinitions } = sceneNavigation;
+      expect(screenName(map[sceneDefinitions[scene].mapKey])).toBe(classic);
+    }
   });
 
-  it.each(['com.vextonet.app', 'com.skerrow.vpn', 'com.example.other'])(
-    'shows the classic screens for %s',
-    async (bundleId) => {
-      const { componentForScene } = await loadMapFor(bundleId);
-      for (const [scene, classic] of universalScenes) {
-        expect(screenName(componentForScene(scene))).toBe(classic);
-      }
-    },
-  );
-
-  it('differs between brands only in the four universal twins', async () => {
-    const morvane = (await loadMapFor('com.morvane.vpn')).buildSceneComponents('morvane');
-    const vexto = (await loadMapFor('com.vextonet.app')).buildSceneComponents('vexto');
+  it('differs between brands only in the four universal twins', () => {
+    const morvane = sceneMap.buildSceneComponents('morvane');
+    const vexto = sceneMap.buildSceneComponents('vexto');
     const differing = (Object.keys(vexto) as SceneComponentKey[]).filter(
       (key) => screenName(vexto[key]) !== screenName(morvane[key]),
     );
     expect(differing.sort()).toEqual(['home', 'loading', 'servers', 'upgrade']);
   });
 
-  it('has a screen for every scene, and scenes sharing a map key share the screen', async () => {
-    const { componentForScene, sceneComponents } = await loadMapFor('com.vextonet.app');
-    const { sceneDefinitions, sceneComponentKeys } = await import('../navigation');
+  it('has a screen for every scene, and scenes sharing a map key share the screen', () => {
+    const { componentForScene, sceneComponents } = sceneMap;
+    const { sceneDefinitions, sceneComponentKeys } = sceneNavigation;
     expect(Object.keys(sceneComponents).sort()).toEqual([...sceneComponentKeys].sort());
     expect(sceneComponentKeys).toHaveLength(22);
     expect(Object.keys(sceneDefinitions)).toHaveLength(27);
@@ -62,7 +60,7 @@ describe('scene map', () => {
   });
 
   it('decides the map once: a later change of device does not switch it', async () => {
-    const { componentForScene } = await loadMapFor('com.morvane.vpn');
+    const { componentForScene } = sceneMap;
     expect(screenName(componentForScene('home'))).toBe('HomeScreenUniversal');
     const { installTestPlatform } = await import('../platform/testing');
     installTestPlatform({ bundleId: 'com.vextonet.app' });

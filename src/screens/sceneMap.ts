@@ -9,8 +9,8 @@ import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneCom
 export type SceneComponent = ComponentType<SceneProps>;
 export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponent>>;
 
-const LoadingScreen = placeholderScreen('LoadingScreen', 'loading');
-const LoadingScreenUniversal = placeholderScreen('LoadingScreenUniversal', 'loading');
+import { LoadingScreen } from './loading';
+import { LoadingScreenUniversal } from './loading';
 import { HomeScreen } from './home/HomeScreen';
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
 const ServersScreen = placeholderScreen('ServersScreen', 'servers');

@@ -5,7 +5,7 @@ const flag = `
 <svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
 	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
 <circle style="fill:#FFDA44;" cx="256" cy="256" r="256"/>
-<path style="fill:#FF9811;" d="M74.981,437.019L437.019,74.981C536.994,174.955,536.994,337.045,437.019,437.019C337.045,536.994,174.955,536.994,74.981,437.019z"/>
+<path style="fill:#FF9811;" d="M74.981,437.019L437.019,74.981C536.993,174.954,536.993,337.046,437.019,437.019C337.046,536.993,174.954,536.993,74.981,437.019z"/>
 <g>
 	<polygon style="fill:#F0F0F0;" points="122.256,412.306 189.612,355.727 167.744,329.694 100.388,386.273"/>
 	<polygon style="fill:#F0F0F0;" points="188.893,357.779 174.447,285.553 141.107,292.221 155.553,364.447"/>

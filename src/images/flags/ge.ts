@@ -8,14 +8,14 @@ const flag = `
 <g>
 	<path style="fill:#D80027;" d="M289.391,2.187L289.391,509.813C267.226,512.729,244.774,512.729,222.609,509.813L222.609,2.187C244.774,-0.729,267.226,-0.729,289.391,2.187z"/>
 	<path style="fill:#D80027;" d="M2.187,222.609L509.813,222.609C512.729,244.774,512.729,267.226,509.813,289.391L2.187,289.391C-0.729,267.226,-0.729,244.774,2.187,222.609z"/>
-	<rect x="135" y="110" style="fill:#D80027;" width="18" height="68"/>
-	<rect x="110" y="135" style="fill:#D80027;" width="68" height="18"/>
-	<rect x="359" y="110" style="fill:#D80027;" width="18" height="68"/>
-	<rect x="334" y="135" style="fill:#D80027;" width="68" height="18"/>
-	<rect x="135" y="334" style="fill:#D80027;" width="18" height="68"/>
-	<rect x="110" y="359" style="fill:#D80027;" width="68" height="18"/>
-	<rect x="359" y="334" style="fill:#D80027;" width="18" height="68"/>
-	<rect x="334" y="359" style="fill:#D80027;" width="68" height="18"/>
+	<rect x="133.565" y="111.304" style="fill:#D80027;" width="22.261" height="66.783"/>
+	<rect x="111.304" y="133.565" style="fill:#D80027;" width="66.783" height="22.261"/>
+	<rect x="356.174" y="111.304" style="fill:#D80027;" width="22.261" height="66.783"/>
+	<rect x="333.913" y="133.565" style="fill:#D80027;" width="66.783" height="22.261"/>
+	<rect x="133.565" y="333.913" style="fill:#D80027;" width="22.261" height="66.783"/>
+	<rect x="111.304" y="356.174" style="fill:#D80027;" width="66.783" height="22.261"/>
+	<rect x="356.174" y="333.913" style="fill:#D80027;" width="22.261" height="66.783"/>
+	<rect x="333.913" y="356.174" style="fill:#D80027;" width="66.783" height="22.261"/>
 </g>
 <g>
 </g>

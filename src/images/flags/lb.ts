@@ -11,7 +11,7 @@ const flag = `
 	<polygon style="fill:#6DA544;" points="256,150 301,210 211,210"/>
 	<polygon style="fill:#6DA544;" points="256,176 331,250 181,250"/>
 	<polygon style="fill:#6DA544;" points="256,212 356,300 156,300"/>
-	<rect x="246" y="296" style="fill:#6DA544;" width="20" height="44"/>
+	<rect x="244.87" y="300.522" style="fill:#6DA544;" width="22.261" height="44.522"/>
 </g>
 <g>
 </g>

@@ -4,7 +4,7 @@ const flag = `
 <!-- Drawn by the quorvel round flag generator -->
 <svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
 	 viewBox="0 0 511.999 511.999" style="enable-background:new 0 0 511.999 511.999;" xml:space="preserve">
-<rect x="200" y="200" style="fill:#FFDA44;" width="112" height="112"/>
+<rect x="200.348" y="200.348" style="fill:#FFDA44;" width="111.304" height="111.304"/>
 <circle style="fill:#FFDA44;" cx="255.999" cy="255.999" r="255.999"/>
 <path style="fill:#6DA544;" d="M111.304,44.815L111.304,467.185C85.082,449.219,62.435,426.526,44.522,400.267L44.522,111.733C62.435,85.474,85.082,62.781,111.304,44.815z"/>
 <path style="fill:#FF9811;" d="M178.087,12.144L178.087,499.856C154.355,492.273,131.857,481.267,111.304,467.185L111.304,44.815C131.857,30.733,154.355,19.727,178.087,12.144z"/>

@@ -6,20 +6,20 @@ const flag = `
 	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
 <circle style="fill:#6DA544;" cx="256" cy="256" r="256"/>
 <g>
-	<rect x="124.76" y="224" style="fill:#F0F0F0;" width="17.68" height="44"/>
-	<rect x="151.96" y="178" style="fill:#F0F0F0;" width="17.68" height="90"/>
-	<rect x="179.16" y="232" style="fill:#F0F0F0;" width="17.68" height="36"/>
-	<rect x="206.36" y="188" style="fill:#F0F0F0;" width="17.68" height="80"/>
-	<rect x="233.56" y="214" style="fill:#F0F0F0;" width="17.68" height="54"/>
-	<rect x="260.76" y="172" style="fill:#F0F0F0;" width="17.68" height="96"/>
-	<rect x="287.96" y="228" style="fill:#F0F0F0;" width="17.68" height="40"/>
-	<rect x="315.16" y="194" style="fill:#F0F0F0;" width="17.68" height="74"/>
-	<rect x="342.36" y="220" style="fill:#F0F0F0;" width="17.68" height="48"/>
-	<rect x="369.56" y="182" style="fill:#F0F0F0;" width="17.68" height="86"/>
-	<rect x="120" y="262" style="fill:#F0F0F0;" width="272" height="10"/>
-	<rect x="150" y="320" style="fill:#F0F0F0;" width="230" height="14"/>
+	<rect x="122.435" y="222.609" style="fill:#F0F0F0;" width="22.261" height="44.522"/>
+	<rect x="155.826" y="178.087" style="fill:#F0F0F0;" width="11.13" height="89.043"/>
+	<rect x="178.087" y="233.739" style="fill:#F0F0F0;" width="22.261" height="33.391"/>
+	<rect x="211.478" y="189.217" style="fill:#F0F0F0;" width="11.13" height="77.913"/>
+	<rect x="233.739" y="211.478" style="fill:#F0F0F0;" width="22.261" height="55.652"/>
+	<rect x="256" y="166.957" style="fill:#F0F0F0;" width="22.261" height="100.174"/>
+	<rect x="289.391" y="222.609" style="fill:#F0F0F0;" width="11.13" height="44.522"/>
+	<rect x="311.652" y="189.217" style="fill:#F0F0F0;" width="22.261" height="77.913"/>
+	<rect x="345.043" y="222.609" style="fill:#F0F0F0;" width="11.13" height="44.522"/>
+	<rect x="367.304" y="178.087" style="fill:#F0F0F0;" width="22.261" height="89.043"/>
+	<rect x="122.435" y="267.13" style="fill:#F0F0F0;" width="267.13" height="11.13"/>
+	<rect x="144.696" y="322.783" style="fill:#F0F0F0;" width="233.739" height="11.13"/>
 	<polygon style="fill:#F0F0F0;" points="150,320 122,327 150,334"/>
-	<rect x="360" y="306" style="fill:#F0F0F0;" width="10" height="42"/>
+	<rect x="356.174" y="300.522" style="fill:#F0F0F0;" width="11.13" height="44.522"/>
 </g>
 <g>
 </g>

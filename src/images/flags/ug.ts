@@ -13,7 +13,7 @@ const flag = `
 <circle style="fill:#F0F0F0;" cx="256" cy="256" r="92"/>
 <polygon points="236,210 262,204 272,226 292,246 306,292 270,296 256,320 250,300 232,290 252,236 226,226"/>
 <circle style="fill:#D80027;" cx="258" cy="212" r="8"/>
-<rect x="250" y="300" style="fill:#FFDA44;" width="6" height="30"/>
+<rect x="244.87" y="300.522" style="fill:#FFDA44;" width="11.13" height="33.391"/>
 <g>
 </g>
 <g>

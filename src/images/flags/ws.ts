@@ -5,7 +5,7 @@ const flag = `
 <svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
 	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
 <circle style="fill:#D80027;" cx="256" cy="256" r="256"/>
-<path style="fill:#0052B4;" d="M256,0L256,256L0,256C0,114.615,114.615,0,256,0z"/>
+<path style="fill:#0052B4;" d="M256,0L256,256L0,256C0,114.616,114.616,0,256,0z"/>
 <g>
 	<polygon style="fill:#F0F0F0;" points="140,48 144.94,63.201 160.923,63.202 147.993,72.597 152.931,87.798 140,78.404 127.069,87.798 132.007,72.597 119.077,63.202 135.06,63.201"/>
 	<polygon style="fill:#F0F0F0;" points="90,108 94.94,123.201 110.923,123.202 97.993,132.597 102.931,147.798 90,138.404 77.069,147.798 82.007,132.597 69.077,123.202 85.06,123.201"/>

@@ -5,7 +5,7 @@ const flag = `
 <svg version="1.1" id="Layer_1" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" x="0px" y="0px"
 	 viewBox="0 0 512 512" style="enable-background:new 0 0 512 512;" xml:space="preserve">
 <circle style="fill:#D80027;" cx="256" cy="256" r="256"/>
-<path style="fill:#0052B4;" d="M0,256L512,256C512,397.385,397.385,512,256,512C114.615,512,0,397.385,0,256z"/>
+<path style="fill:#0052B4;" d="M0,256L512,256C512,397.384,397.384,512,256,512C114.616,512,0,397.384,0,256z"/>
 <g>
 	<path style="fill:#F0F0F0;" d="M112.141,44.244L320,256L112.141,467.756C41.995,420.102,0,340.802,0,256C0,171.198,41.995,91.898,112.141,44.244z"/>
 	<path style="fill:#F0F0F0;" d="M256,189.217L503.136,189.217C514.955,232.955,514.955,279.045,503.136,322.783L256,322.783L256,189.217z"/>

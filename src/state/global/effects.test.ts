@@ -22,6 +22,7 @@ beforeEach(() => {
       probes.push(request);
     },
     clock: () => 0,
+    secondLookCandidates: 0,
   });
 });
 
@@ -97,7 +98,7 @@ describe('live support and FAQ', () => {
 });
 
 describe('DEVICE_SIGNED_IN', () => {
-  it('probes every server of the new tree and writes the answers into its nodes without notifying', async () => {
+  it('probes every server of the new tree, writes the answers into its nodes and notifies once at the end', async () => {
     const store = createAppStore();
     store.dispatch({ type: T.DEVICE_SIGNED_IN, payload: sessionData(mixedServers) });
     const nodes = listServerNodes(store.getState().global.servers);
@@ -105,10 +106,24 @@ describe('DEVICE_SIGNED_IN', () => {
     store.subscribe(notified);
 
     await latencyProbe.whenIdle();
+    await Promise.resolve();
     expect(probes.map((request) => request.host).sort()).toEqual(mixedServers.map((entry) => entry.host).sort());
     expect(nodes.every((node) => node.pingMs === 0)).toBe(true);
     expect(listServerNodes(store.getState().global.servers)).toEqual(nodes);
-    expect(notified).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(store.getState().global.latencySweep).toBe(1);
+  });
+
+  it('counts only the sweep of the current tree: one a newer sign-in replaced ends without a notification', async () => {
+    const store = createAppStore();
+    const notified = vi.fn();
+    store.subscribe(notified);
+    store.dispatch({ type: T.DEVICE_SIGNED_IN, payload: sessionData(mixedServers) });
+    store.dispatch({ type: T.DEVICE_SIGNED_IN, payload: sessionData(mixedServers.slice(0, 1)) });
+    await latencyProbe.whenIdle();
+    await Promise.resolve();
+    expect(store.getState().global.latencySweep).toBe(1);
+    expect(notified).toHaveBeenCalledTimes(3);
   });
 
   it('probes free servers first for an account without premium rights', async () => {

@@ -7,7 +7,7 @@ import { VPN, getDeviceInfo, type SupportUser } from '../../platform';
 import { Scenes, openScene, type SceneKey } from '../../navigation';
 import { CONNECTION_STATUS_CHANGED, DEVICE_SIGNED_IN, SHOW_ALERT, SHOW_FAQ, SHOW_SUPPORT } from '../actionTypes';
 import { alertSceneParams } from './alertContent';
-import { statusTextOf, type GlobalState, type GlobalUserInfo } from './globalReducer';
+import { LATENCY_SWEEP_ENDED, statusTextOf, type GlobalState, type GlobalUserInfo } from './globalReducer';
 import { latencyProbe, type LatencyProbe } from './latencyProbe';
 import { listServerNodes } from './serverTree';
 
@@ -92,7 +92,14 @@ export function createGlobalEffectsMiddleware(options: GlobalEffectsOptions = {}
         if (after.servers !== before.servers) {
           const nodes = listServerNodes(after.servers);
           reportSkippedEntries(action.payload, nodes.length);
-          (options.probe ?? latencyProbe).start(nodes, after.userInfo?.canConnectToPremium === true);
+          const sweep = (options.probe ?? latencyProbe).start(nodes, after.userInfo?.canConnectToPremium === true);
+          // A sweep that a newer tree replaced measured nodes no list shows any more. The end is the slice's
+          // own bookkeeping, not an app action: it goes straight to the reducer, past the action log.
+          void sweep.done.then(() => {
+            if ((store.getState() as StateWithGlobal).global.servers === after.servers) {
+              next({ type: LATENCY_SWEEP_ENDED });
+            }
+          });
         } else {
           reportSkippedEntries(action.payload, 0);
         }

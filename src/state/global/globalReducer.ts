@@ -45,6 +45,12 @@ import { buildServerTree, findServerByLabel, keepSelectedServer, type ServerNode
 
 export const FAILED_TO_LOGIN = 'Failed to login';
 
+/**
+ * Dispatched once when the latency sweep of the current tree has ended, so a server list redraws once
+ * per sweep; the probes themselves write into the nodes without a notification.
+ */
+export const LATENCY_SWEEP_ENDED = 'LATENCY_SWEEP_ENDED';
+
 /** The status text the VPN module reports; any other text is kept as received. */
 export type ConnectionStatus = 'disconnected' | 'connecting' | 'reconnecting' | 'connected' | (string & {});
 
@@ -98,6 +104,8 @@ export interface GlobalState {
   activeServer: ServerNode | null;
   openVpnIsRunning: boolean;
   showAppConnecting: boolean;
+  /** How many latency sweeps have ended; a server list redraws when it changes. */
+  latencySweep: number;
 }
 
 export const initialGlobalState: GlobalState = {
@@ -136,6 +144,7 @@ export const initialGlobalState: GlobalState = {
   activeServer: null,
   openVpnIsRunning: false,
   showAppConnecting: false,
+  latencySweep: 0,
 };
 
 /** Labels are ordered by the collation of the device language. */
@@ -323,6 +332,8 @@ export function globalReducer(state: GlobalState = initialGlobalState, action: A
       return updateSlice(state, { hasAllDataInCache: typeof payload === 'boolean' ? payload : null });
     case SET_RECENT_SERVERS:
       return updateSlice(state, { recentServers: textList(payload) });
+    case LATENCY_SWEEP_ENDED:
+      return { ...state, latencySweep: state.latencySweep + 1 };
     default:
       return state;
   }

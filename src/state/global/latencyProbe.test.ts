@@ -152,21 +152,24 @@ function treeOf(count: number, premiumFrom = Infinity) {
   return buildServerTree(entries).serverNodes;
 }
 
+/** The first pass alone, as each server's first probe measures it. */
+const firstPassOnly = { secondLookCandidates: 0 };
+
 describe('LatencyProbe', () => {
   it('writes each measured latency into its node in place', async () => {
     const nodes = treeOf(3);
     const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s1.') ? 40 : 90 }]);
-    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger, ...firstPassOnly });
     const sweep = probe.start(nodes, false);
     await vi.runAllTimersAsync();
-    expect(await sweep.done).toEqual({ measured: 3, failed: 0, refused: 0, dropped: 0 });
+    expect(await sweep.done).toEqual({ measured: 3, failed: 0, refused: 0, dropped: 0, refined: 0 });
     expect(nodes.map((node) => node.pingMs)).toEqual([90, 40, 90]);
   });
 
   it('keeps at most 64 probes in flight and times a queued probe from when it is sent', async () => {
     const nodes = treeOf(200);
     const { transport, requests, maxInFlight } = scriptedTransport(() => [{ answerAfterMs: 50 }]);
-    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger, ...firstPassOnly });
     probe.start(nodes, false);
     // Nothing goes out before the caller (the dispatch that started the sweep) has returned.
     expect(requests).toHaveLength(0);
@@ -178,13 +181,38 @@ describe('LatencyProbe', () => {
     expect(new Set(nodes.map((node) => node.pingMs))).toEqual(new Set([50]));
   });
 
+  it('lets a probe that is past its set-up free its place, up to the cap of open probes', async () => {
+    const nodes = treeOf(4);
+    const sentAt: number[] = [];
+    const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s3.') ? 10 : 1000 }]);
+    const probe = new LatencyProbe({
+      transport: (request) => {
+        sentAt.push(Date.now() - 1_700_000_000_000);
+        return transport(request);
+      },
+      clock,
+      maxInFlight: 1,
+      setUpMs: 100,
+      maxOpen: 3,
+      ...firstPassOnly,
+    });
+    probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+    // Each slow server holds its place for 100 ms; the fourth waits for the first answer, at 1000 ms.
+    expect(sentAt).toEqual([0, 100, 200, 1000]);
+    expect(nodes.map((node) => node.pingMs)).toEqual([1000, 1000, 1000, 10]);
+  });
+
   it('sends the servers the account may use before the premium ones', async () => {
     const nodes = treeOf(10, 0).concat(treeOf(3).map((node) => ({ ...node, key: `free-${node.key}` })));
     nodes.slice(10).forEach((node, index) => {
       node.host = `free${index}.example.test`;
     });
     const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 10 }]);
-    new LatencyProbe({ transport, clock, maxInFlight: 2, logger: captureLines().logger }).start(nodes, false);
+    new LatencyProbe({ transport, clock, maxInFlight: 2, logger: captureLines().logger, ...firstPassOnly }).start(
+      nodes,
+      false,
+    );
     await vi.runAllTimersAsync();
     expect(requests.slice(0, 3).map((request) => request.host)).toEqual([
       'free0.example.test',
@@ -193,7 +221,10 @@ describe('LatencyProbe', () => {
     ]);
 
     const premiumAccount = scriptedTransport(() => [{ answerAfterMs: 10 }]);
-    new LatencyProbe({ transport: premiumAccount.transport, clock, maxInFlight: 2 }).start(nodes, true);
+    new LatencyProbe({ transport: premiumAccount.transport, clock, maxInFlight: 2, ...firstPassOnly }).start(
+      nodes,
+      true,
+    );
     await vi.runAllTimersAsync();
     expect(premiumAccount.requests[0]!.host).toBe('s0.example.test');
   });
@@ -202,13 +233,13 @@ describe('LatencyProbe', () => {
     const oldNodes = treeOf(100);
     const newNodes = treeOf(5).map((node, index) => ({ ...node, host: `new${index}.example.test` }));
     const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 30 }]);
-    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger, ...firstPassOnly });
     const oldSweep = probe.start(oldNodes, false);
     await vi.advanceTimersByTimeAsync(10);
     const newSweep = probe.start(newNodes, false);
     await vi.runAllTimersAsync();
 
-    expect(await oldSweep.done).toEqual({ measured: 64, failed: 0, refused: 0, dropped: 36 });
+    expect(await oldSweep.done).toEqual({ measured: 64, failed: 0, refused: 0, dropped: 36, refined: 0 });
     expect(await newSweep.done).toMatchObject({ measured: 5, dropped: 0 });
     expect(requests).toHaveLength(69);
     expect(oldNodes.slice(64).every((node) => node.pingMs === UNMEASURED_PING_MS)).toBe(true);
@@ -219,7 +250,7 @@ describe('LatencyProbe', () => {
     const nodes = treeOf(25);
     const { transport } = scriptedTransport(() => [{ failAfterMs: 1 }]);
     const { lines, logger } = captureLines();
-    const sweep = new LatencyProbe({ transport, clock, logger }).start(nodes, false);
+    const sweep = new LatencyProbe({ transport, clock, logger, ...firstPassOnly }).start(nodes, false);
     await vi.runAllTimersAsync();
     expect(await sweep.done).toMatchObject({ failed: 25 });
     expect(lines).toHaveLength(21);
@@ -232,14 +263,78 @@ describe('LatencyProbe', () => {
     const nodes = treeOf(2);
     nodes[0]!.host = 'evil.example.test/../admin';
     const { transport, requests } = scriptedTransport(() => [{ answerAfterMs: 1 }]);
-    const sweep = new LatencyProbe({ transport, clock, logger: captureLines().logger }).start(nodes, false);
+    const sweep = new LatencyProbe({ transport, clock, logger: captureLines().logger, ...firstPassOnly }).start(
+      nodes,
+      false,
+    );
     await vi.runAllTimersAsync();
-    expect(await sweep.done).toEqual({ measured: 1, failed: 0, refused: 1, dropped: 0 });
+    expect(await sweep.done).toEqual({ measured: 1, failed: 0, refused: 1, dropped: 0, refined: 0 });
     expect(requests.map((request) => request.host)).toEqual(['s1.example.test']);
   });
 
   it('finishes an empty sweep at once', async () => {
     const sweep = new LatencyProbe({ transport: scriptedTransport(() => []).transport }).start([], false);
-    await expect(sweep.done).resolves.toEqual({ measured: 0, failed: 0, refused: 0, dropped: 0 });
+    await expect(sweep.done).resolves.toEqual({ measured: 0, failed: 0, refused: 0, dropped: 0, refined: 0 });
+  });
+});
+
+describe('second look at the fastest allowed servers', () => {
+  /** Each host's first try pays the connection set-up; its later tries reuse the warm connection. */
+  const firstThenWarm = (times: Record<string, [number, number]>) =>
+    scriptedTransport((host) => {
+      const [first, warm] = times[host.split('.')[0]!]!;
+      return [{ answerAfterMs: first }, { answerAfterMs: warm }];
+    });
+
+  it('times the fastest allowed servers again on their warm connections and keeps the lower figure', async () => {
+    const nodes = treeOf(4, 3);
+    const { transport, requests } = firstThenWarm({ s0: [100, 40], s1: [80, 60], s2: [150, 20], s3: [10, 5] });
+    const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 2, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 4, refined: 2 });
+    // s2 read slowest of the allowed on its first probe, so it keeps that figure; s3 is premium.
+    expect(nodes.map((node) => node.pingMs)).toEqual([40, 60, 150, 10]);
+    const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
+    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([3, 3, 1, 1]);
+  });
+
+  it('starts as soon as no allowed probe still out could read faster than the candidates', async () => {
+    const nodes = treeOf(2);
+    const sentAt: Array<[string, number]> = [];
+    const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s0.') ? 60 : 500 }]);
+    const probe = new LatencyProbe({
+      transport: (request) => {
+        sentAt.push([request.host.split('.')[0]!, Date.now() - 1_700_000_000_000]);
+        return transport(request);
+      },
+      clock,
+      maxInFlight: 1,
+      secondLookCandidates: 1,
+      logger: captureLines().logger,
+    });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 2, refined: 0 });
+    // s1 goes out at 60 ms; once it has been out for 60 ms it can no longer beat s0's 60 ms.
+    expect(sentAt).toEqual([
+      ['s0', 0],
+      ['s1', 60],
+      ['s0', 120],
+      ['s0', 180],
+    ]);
+    expect(nodes.map((node) => node.pingMs)).toEqual([60, 500]);
+  });
+
+  it('keeps the first figure when the server does not answer again, and ends the sweep', async () => {
+    const nodes = treeOf(1);
+    const { transport } = scriptedTransport(() => [{ answerAfterMs: 80 }, { failAfterMs: 5 }]);
+    const sweep = new LatencyProbe({ transport, clock, logger: captureLines().logger }).start(nodes, false);
+    await vi.runAllTimersAsync();
+    expect(await sweep.done).toMatchObject({ measured: 1, failed: 0, refined: 0 });
+    expect(nodes[0]!.pingMs).toBe(80);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -8,7 +8,14 @@ export const PROBE_PORT = 8443;
 export const PROBE_PATH = '/network-speed-tester/ping.html';
 export const PROBE_TIMEOUT_MS = 100_000;
 export const PROBE_RETRIES = 3;
+/** Probes still setting up their connection at once; our own CPU and sockets go into the set-up. */
 export const MAX_PROBES_IN_FLIGHT = 64;
+/**
+ * A probe out for longer than this has its connection up and only waits for a slow server, so it no
+ * longer holds one of the set-up places; this many may be out in all.
+ */
+export const PROBE_SET_UP_MS = 100;
+export const MAX_PROBES_OPEN = 96;
 /** Failures of one sweep logged one by one; the rest go into one summary line. */
 export const PROBE_FAILURE_LOG_LIMIT = 20;
 
@@ -137,6 +144,8 @@ export interface ProbeSweepSummary {
   refused: number;
   /** Still queued when a newer tree arrived. */
   dropped: number;
+  /** Candidates whose figure the second look replaced with a round trip on a warm connection. */
+  refined: number;
 }
 
 export interface ProbeSweep {
@@ -145,13 +154,39 @@ export interface ProbeSweep {
 
 export interface LatencyProbeOptions extends PingOptions {
   maxInFlight?: number;
+  setUpMs?: number;
+  maxOpen?: number;
+  /** How many of the fastest allowed servers get the second look; 0 turns it off. */
+  secondLookCandidates?: number;
   logger?: ProbeLogger;
+}
+
+/**
+ * The first probe of a server opens its connection: the figure holds the TCP and TLS set-up and, while
+ * dozens of handshakes run at once, our own CPU queue. The choice only needs the few fastest allowed
+ * servers right, so those get a second look once the sweep has sent everything: two more requests each,
+ * on the connection the first probe warmed, at low concurrency; their figure becomes the lower of the two.
+ */
+export const SECOND_LOOK_CANDIDATES = 8;
+export const SECOND_LOOK_IN_FLIGHT = 4;
+
+interface SentProbe {
+  node: ServerNode;
+  sentAt: number;
+  allowed: boolean;
 }
 
 interface SweepState {
   queue: ServerNode[];
+  /** How many of the queue's head the account may use. */
+  allowedCount: number;
   next: number;
   pending: number;
+  inFlight: Set<SentProbe>;
+  /** The fastest allowed servers of the first pass, the second look's candidates. */
+  fastestAllowed: ServerNode[];
+  secondLook: 'waiting' | 'running' | 'done';
+  secondLookTimer: ReturnType<typeof setTimeout> | null;
   summary: ProbeSweepSummary;
   finish: (summary: ProbeSweepSummary) => void;
   finished: boolean;
@@ -162,6 +197,16 @@ const appLogger: ProbeLogger = {
   debug: (message) => AppLogger.debug(message),
 };
 
+/** Keeps `best` the `count` fastest nodes so far, in order; among equal figures the one measured first leads. */
+function keepFastest(best: ServerNode[], node: ServerNode, count: number): void {
+  if (count <= 0) return;
+  if (best.length >= count && node.pingMs >= best[best.length - 1]!.pingMs) return;
+  let index = best.length;
+  while (index > 0 && best[index - 1]!.pingMs > node.pingMs) index -= 1;
+  best.splice(index, 0, node);
+  if (best.length > count) best.pop();
+}
+
 /**
  * Runs sweeps of probes with a bounded number in flight. A new sweep drops what the previous one still had
  * queued; probes already sent finish and write into their own (old) nodes.
@@ -169,6 +214,9 @@ const appLogger: ProbeLogger = {
 export class LatencyProbe {
   private options: LatencyProbeOptions;
   private inFlight = 0;
+  /** First probes out, of every sweep, with their send times. */
+  private sent = new Set<SentProbe>();
+  private pumpTimer: ReturnType<typeof setTimeout> | null = null;
   private current: SweepState | null = null;
   private idleWaiters: Array<() => void> = [];
 
@@ -207,9 +255,14 @@ export class LatencyProbe {
     });
     const sweep: SweepState = {
       queue: allowed.concat(others),
+      allowedCount: allowed.length,
       next: 0,
       pending: 0,
-      summary: { measured: 0, failed: 0, refused, dropped: 0 },
+      inFlight: new Set(),
+      fastestAllowed: [],
+      secondLook: 'waiting',
+      secondLookTimer: null,
+      summary: { measured: 0, failed: 0, refused, dropped: 0, refined: 0 },
       finish,
       finished: false,
     };
@@ -233,7 +286,7 @@ export class LatencyProbe {
 
   private busy(): boolean {
     const sweep = this.current;
-    return this.inFlight > 0 || (sweep !== null && sweep.next < sweep.queue.length);
+    return this.inFlight > 0 || (sweep !== null && !sweep.finished);
   }
 
   private notifyIfIdle(): void {
@@ -247,57 +300,171 @@ export class LatencyProbe {
     return this.options.logger ?? appLogger;
   }
 
+  private secondLookCount(): number {
+    return this.options.secondLookCandidates ?? SECOND_LOOK_CANDIDATES;
+  }
+
+  private clock(): number {
+    return (this.options.clock ?? (() => performance.now()))();
+  }
+
   private dropQueued(): void {
     const sweep = this.current;
     if (!sweep) return;
     sweep.summary.dropped += sweep.queue.length - sweep.next;
     sweep.queue = [];
     sweep.next = 0;
+    // A superseded sweep gets no second look: its nodes are no longer the tree's.
+    if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
+    sweep.secondLookTimer = null;
+    if (sweep.secondLook === 'waiting') sweep.secondLook = 'done';
+    if (this.pumpTimer) clearTimeout(this.pumpTimer);
+    this.pumpTimer = null;
     this.current = null;
     this.settleIfDone(sweep);
     this.notifyIfIdle();
   }
 
   private pump(): void {
+    if (this.pumpTimer) clearTimeout(this.pumpTimer);
+    this.pumpTimer = null;
     const sweep = this.current;
+    if (!sweep) return;
     const limit = this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT;
-    while (sweep && this.inFlight < limit && sweep.next < sweep.queue.length) {
+    const setUpMs = this.options.setUpMs ?? PROBE_SET_UP_MS;
+    const maxOpen = Math.max(limit, this.options.maxOpen ?? MAX_PROBES_OPEN);
+    const now = this.clock();
+    // Second-look tries are few and count as setting up.
+    let settingUp = this.inFlight - this.sent.size;
+    let oldestYoung = Infinity;
+    for (const probe of this.sent) {
+      if (now - probe.sentAt < setUpMs) {
+        settingUp += 1;
+        oldestYoung = Math.min(oldestYoung, probe.sentAt);
+      }
+    }
+    while (this.inFlight < maxOpen && settingUp < limit && sweep.next < sweep.queue.length) {
       const node = sweep.queue[sweep.next]!;
+      const allowed = sweep.next < sweep.allowedCount;
       sweep.next += 1;
-      this.launch(sweep, node);
+      settingUp += 1;
+      oldestYoung = Math.min(oldestYoung, now);
+      this.launch(sweep, node, allowed);
+    }
+    // Held back only by probes still setting up: go on when the oldest of them is past its set-up.
+    if (sweep.next < sweep.queue.length && this.inFlight < maxOpen && Number.isFinite(oldestYoung)) {
+      this.pumpTimer = setTimeout(() => this.pump(), Math.max(1, Math.ceil(oldestYoung + setUpMs - now)));
     }
   }
 
-  private launch(sweep: SweepState, node: ServerNode): void {
+  private launch(sweep: SweepState, node: ServerNode, allowed: boolean): void {
     this.inFlight += 1;
     sweep.pending += 1;
     // The clock starts here, when the probe is actually sent, not when it was queued.
+    const sent: SentProbe = { node, sentAt: this.clock(), allowed };
+    sweep.inFlight.add(sent);
+    this.sent.add(sent);
     pingVpnServer(node.host as string, this.options).then(
       (elapsedMs) => {
         node.pingMs = elapsedMs;
         sweep.summary.measured += 1;
-        this.settle(sweep);
+        if (allowed) keepFastest(sweep.fastestAllowed, node, this.secondLookCount());
+        this.settle(sweep, sent);
       },
       (error: unknown) => {
         sweep.summary.failed += 1;
         if (sweep.summary.failed <= PROBE_FAILURE_LOG_LIMIT) {
           this.logger().info(`Failed to ping ${node.host}, ${failureText(error)}`);
         }
-        this.settle(sweep);
+        this.settle(sweep, sent);
       },
     );
   }
 
-  private settle(sweep: SweepState): void {
+  private settle(sweep: SweepState, sent: SentProbe | null): void {
     this.inFlight -= 1;
     sweep.pending -= 1;
+    if (sent) {
+      sweep.inFlight.delete(sent);
+      this.sent.delete(sent);
+    }
     this.pump();
+    this.considerSecondLook(sweep);
     this.settleIfDone(sweep);
     this.notifyIfIdle();
   }
 
+  /**
+   * The second look starts once everything is sent and no probe still out could enter the fastest few:
+   * a probe out for longer than the slowest candidate's figure can only read slower.
+   */
+  private considerSecondLook(sweep: SweepState): void {
+    if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
+    const count = this.secondLookCount();
+    const outstanding = [...sweep.inFlight];
+    const allowedOut = outstanding.some((sent) => sent.allowed);
+    const candidates = sweep.fastestAllowed;
+    if (count <= 0 || candidates.length === 0) {
+      if (!allowedOut) sweep.secondLook = 'done';
+      return;
+    }
+    if (allowedOut && candidates.length < count) return;
+    // Every probe still out, allowed or not, has to be past its own connection set-up too, so that the
+    // second look's clocks do not run while our CPU is busy with handshakes.
+    const bar = candidates[candidates.length - 1]!.pingMs;
+    const now = this.clock();
+    const waitMs = Math.max(0, ...outstanding.map((sent) => bar - (now - sent.sentAt)));
+    if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
+    sweep.secondLookTimer = null;
+    if (waitMs > 0) {
+      sweep.secondLookTimer = setTimeout(() => {
+        sweep.secondLookTimer = null;
+        this.considerSecondLook(sweep);
+        this.settleIfDone(sweep);
+        this.notifyIfIdle();
+      }, Math.ceil(waitMs));
+      return;
+    }
+    sweep.secondLook = 'running';
+    const lanes = Math.min(SECOND_LOOK_IN_FLIGHT, this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT);
+    const waiting = [...candidates];
+    const lookNext = (): void => {
+      const node = waiting.shift();
+      if (!node) return;
+      sweep.pending += 1;
+      this.inFlight += 1;
+      void this.lookAgain(node).then((figure) => {
+        if (figure !== null && figure < node.pingMs) {
+          node.pingMs = figure;
+          sweep.summary.refined += 1;
+        }
+        lookNext();
+        this.settle(sweep, null);
+      });
+    };
+    for (let lane = 0; lane < lanes; lane += 1) lookNext();
+  }
+
+  /** Two single tries on the warm connection; the lower time, or null when neither answered. */
+  private async lookAgain(node: ServerNode): Promise<number | null> {
+    const options = { ...this.options, retries: 0 };
+    const times: number[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      try {
+        times.push(await pingVpnServer(node.host as string, options));
+      } catch {
+        // The first probe's figure stands when the server does not answer again.
+      }
+    }
+    return times.length > 0 ? Math.min(...times) : null;
+  }
+
   private settleIfDone(sweep: SweepState): void {
     if (sweep.finished || sweep.pending > 0 || sweep.next < sweep.queue.length) return;
+    if (sweep.secondLook === 'waiting') {
+      this.considerSecondLook(sweep);
+      if (sweep.pending > 0 || sweep.secondLook === 'waiting') return;
+    }
     sweep.finished = true;
     const unlisted = sweep.summary.failed - PROBE_FAILURE_LOG_LIMIT;
     if (unlisted > 0) this.logger().info(`Failed to ping ${unlisted} more servers in this sweep`);

@@ -8,6 +8,9 @@ import type { LookupAddress, LookupOptions } from 'node:dns';
 import axios from 'axios';
 import type { ProbeTransport } from './latencyProbe';
 
+/** Key-exchange groups of the probe's TLS handshakes in Node, client and local server alike. */
+export const PROBE_TLS_GROUPS = 'X25519:P-256:P-384';
+
 export interface NodeProbeTransportOptions {
   port: number;
   /** PEM of the certificate (or CA) the local probe server presents. */
@@ -31,7 +34,9 @@ export function createNodeProbeTransport(options: NodeProbeTransportOptions): No
     else callback(null, address, family);
   };
   // One secure context for every connection: building it from the PEM per connection costs milliseconds.
-  const secureContext = createSecureContext({ ca: options.ca });
+  // Naming the key-exchange groups matters as much: Node's OpenSSL 3.0 spends about 7 ms of CPU per
+  // handshake choosing them by itself, which a phone's or a browser's TLS stack does not.
+  const secureContext = createSecureContext({ ca: options.ca, ecdhCurve: PROBE_TLS_GROUPS });
   const agent = new Agent({ secureContext, keepAlive: true, lookup: lookup as never });
   const transport: ProbeTransport = async ({ url, signal }) => {
     const local = new URL(url);

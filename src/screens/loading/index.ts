@@ -1,0 +1,2 @@
+export { LoadingScreen } from './LoadingScreen';
+export { LoadingScreenUniversal } from './LoadingScreenUniversal';
