@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectInkAt, openSection, saveScreenshot, type Reseller } from './harness';
-
-type System = 'iOS' | 'Android';
+import { freeTrialRoad, upgradeRoad, type System } from './offerRoads';
 
 const layouts: [Reseller, System][] = [
   ['vexto', 'iOS'],
@@ -75,4 +74,16 @@ describe('the offer screens in the browser', () => {
     expect(await border('quorvel.premium.12m')).not.toBe('rgb(31, 132, 255)');
     await page.close();
   });
+});
+
+describe('the offer roads of the classic layout', () => {
+  it.each<System>(['iOS', 'Android'])(
+    'vexto on %s: home → upgrade → a plan bought in the store → a premium account on home',
+    (system) => upgradeRoad('vexto', system, 'quorvel.premium.6m'),
+  );
+
+  it.each<System>(['iOS', 'Android'])(
+    'vexto on %s: the free-trial offer ignores Back, buys the trial plan and leaves home alone',
+    (system) => freeTrialRoad('vexto', system),
+  );
 });

@@ -1,0 +1,106 @@
+// The app's offer roads against the calling file's local backend, shared by the classic and the
+// universal files. The store stand-ins of fresh phones repeat their purchase ids, and the backend
+// keeps a receipt with its first buyer, so phones that buy the same plan run in separate files.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { backendAdmin, expectInkAt, openApp, saveScreenshot, type Reseller } from './harness';
+
+export type System = 'iOS' | 'Android';
+
+export const ROAD_TIMEOUT = 20000;
+// The classic home, or the universal home's scene.
+const HOME = '[data-testid="home"], [data-testid="scene-home"]';
+
+/** From the first start to the free-trial offer; the universal loading waits for its set-up press. */
+async function reachOffer(page: Page, reseller: Reseller): Promise<void> {
+  if (reseller === 'morvane') {
+    await page.getByTestId('universal-setup-button').waitFor({ timeout: ROAD_TIMEOUT });
+    await page.getByTestId('universal-setup-button').click();
+  }
+  await page.getByTestId('free-trial').waitFor({ timeout: ROAD_TIMEOUT });
+}
+
+/** Opens a new phone and runs `reach` on it; answers the page and the device account it registered. */
+async function newPhone(
+  reseller: Reseller,
+  system: System,
+  reach: (page: Page) => Promise<void>,
+): Promise<{ page: Page; username: string }> {
+  const before = new Set((await backendAdmin('accounts')).map((account) => account.username));
+  const page = await openApp({ reseller, system });
+  await reach(page);
+  const created = (await backendAdmin('accounts')).filter((account) => !before.has(account.username));
+  expect(created).toHaveLength(1);
+  return { page, username: created[0]!.username };
+}
+
+async function expectPremium(username: string, plan: string, trial: boolean): Promise<void> {
+  await expect
+    .poll(async () => (await backendAdmin('account', username))?.premium, { timeout: ROAD_TIMEOUT })
+    .toBe(true);
+  const account = (await backendAdmin('account', username))!;
+  expect(account.orders.map((order) => [order.plan, order.trial])).toEqual([[plan, trial]]);
+}
+
+/**
+ * Every fresh page's App Store stand-in numbers its transactions from the same start, and the backend
+ * knows an iOS receipt by its first transaction; so each iOS phone gets a receipt of its own, or a
+ * second phone's purchase would be refused as another account's.
+ */
+async function giveOwnAppStoreReceipt(page: Page, productIdentifier: string): Promise<void> {
+  const transactionIdentifier = String(Date.now()) + String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  await page.evaluate(
+    ([product, transaction]) => {
+      const standIns = (window as unknown as { __quorvelStandIns: { appStore: { setReceipt(text: string): void } } })
+        .__quorvelStandIns;
+      const receipt = {
+        kind: 'stand-in-receipt',
+        transactions: [{ productIdentifier: product, transactionIdentifier: transaction, transactionDate: Date.now() }],
+      };
+      standIns.appStore.setReceipt(btoa(JSON.stringify(receipt)));
+    },
+    [productIdentifier, transactionIdentifier] as const,
+  );
+}
+
+/** First start → home → upgrade → `plan` bought in the store → a premium account on home. */
+export async function upgradeRoad(reseller: Reseller, system: System, plan: string): Promise<void> {
+  await backendAdmin('setShowTrialScreen', false);
+  const { page, username } = await newPhone(reseller, system, (app) =>
+    app.getByTestId('home-go-premium').waitFor({ timeout: ROAD_TIMEOUT }),
+  );
+  await page.getByTestId('home-go-premium').click();
+  await page.getByTestId('upgrade-title').waitFor();
+  await expectInkAt(page, page.getByTestId('upgrade-purchase'));
+  await saveScreenshot(page, `app-upgrade-${reseller}-${system}`);
+  await page.getByTestId(`plan-cell:${plan}`).click();
+  if (system === 'iOS') await giveOwnAppStoreReceipt(page, plan);
+  await page.getByTestId('upgrade-purchase').click();
+  await expectPremium(username, plan, false);
+  // Home under whatever the paid road shows above it, with the premium account: no upgrade offer left.
+  await expect.poll(() => page.getByTestId('upgrade-title').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
+  await expect.poll(() => page.getByTestId('home-go-premium').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
+  expect(await page.getByTestId('home').count()).toBe(1);
+  // Back closes what the paid road opened over home.
+  while (!(await page.getByTestId('home').isVisible())) await page.goBack();
+  await saveScreenshot(page, `app-upgrade-bought-${reseller}-${system}`);
+}
+
+/** First start → the free-trial offer (Back does nothing) → the trial plan bought → home alone. */
+export async function freeTrialRoad(reseller: Reseller, system: System): Promise<void> {
+  await backendAdmin('setShowTrialScreen', true);
+  const { page, username } = await newPhone(reseller, system, (app) => reachOffer(app, reseller));
+  await expectInkAt(page, page.getByTestId('free-trial-picture'));
+  await saveScreenshot(page, `app-free-trial-${reseller}-${system}`);
+  // The offer replaced the loading scene, so Back has nothing to close.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('free-trial-start').isVisible()).toBe(true);
+  expect(await page.getByTestId('scene-loading').count()).toBe(0);
+  if (system === 'iOS') await giveOwnAppStoreReceipt(page, 'quorvel.premium.1m');
+  await page.getByTestId('free-trial-start').click();
+  await expectPremium(username, 'quorvel.premium.1m', true);
+  await page.locator(HOME).first().waitFor({ state: 'attached', timeout: ROAD_TIMEOUT });
+  // Home replaced the offer: nothing of it stays mounted beneath.
+  await expect.poll(() => page.getByTestId('free-trial').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
+}
