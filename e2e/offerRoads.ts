@@ -81,8 +81,12 @@ export async function upgradeRoad(reseller: Reseller, system: System, plan: stri
   await expect.poll(() => page.getByTestId('upgrade-title').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
   await expect.poll(() => page.getByTestId('home-go-premium').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
   expect(await page.getByTestId('home').count()).toBe(1);
-  // Back closes what the paid road opened over home.
-  while (!(await page.getByTestId('home').isVisible())) await page.goBack();
+  // An account without an e-mail is asked for one over home; Back closes that stack.
+  for (let tries = 0; tries < 3 && (await page.getByTestId('stack-yourPremium').count()) > 0; tries += 1) {
+    await page.goBack();
+  }
+  expect(await page.getByTestId('stack-yourPremium').count()).toBe(0);
+  await expectInkAt(page, page.getByTestId('home-status-icon'));
   await saveScreenshot(page, `app-upgrade-bought-${reseller}-${system}`);
 }
 
