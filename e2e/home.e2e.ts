@@ -2,7 +2,7 @@
 // simulated tunnel connects and fails by script, the drawer opens, and a warm start or a host down
 // still ends on it.
 import type { Page } from 'playwright-core';
-import { appAddress, backendAdmin, expectInkAt, openApp, saveScreenshot } from './harness';
+import { appAddress, backendAdmin, expectInkAt, openApp, openSection, saveScreenshot } from './harness';
 
 const HOME_TIMEOUT = 20000;
 
@@ -134,5 +134,21 @@ describe('the classic home', () => {
     } finally {
       await backendAdmin('bringUp', 0);
     }
+  });
+
+  // The morvane drawer lives under the universal home, so each brand's drawer is also drawn alone.
+  it.each([
+    ['vexto', 'free'],
+    ['vexto', 'paid'],
+    ['morvane', 'free'],
+    ['morvane', 'paid'],
+  ] as const)('the %s drawer of a %s account draws its header, plan block and menu', async (reseller, kind) => {
+    const page = await openSection(`side-drawer-${kind}`, { reseller });
+    await expectInkAt(page, page.getByTestId('draw-header'));
+    await expectInkAt(page, page.getByTestId('icon:feather:arrow-left'));
+    await page.getByText('Account', { exact: true }).waitFor();
+    if (kind === 'free') await page.getByText('Upgrade to Premium').waitFor();
+    else await page.getByText(reseller === 'morvane' ? '12 Month Premium' : '12 Month Subscription').waitFor();
+    await saveScreenshot(page, `drawer-${reseller}-${kind}`);
   });
 });

@@ -54,8 +54,16 @@ export const brandSettings: Readonly<Record<BrandWithSettings, Readonly<BrandBui
   },
 };
 
-/** Host (no scheme, no path) of the affiliate conversion-tracking endpoint. */
-export const conversionEndpointHost = envText('VITE_CONVERSION_ENDPOINT_HOST', 'track.quorvel-partners.net');
+const isDevelopmentBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+/**
+ * Host (no scheme, no path) of the affiliate conversion-tracking endpoint. Development builds report to
+ * the local backend (`npm start`), never to the real tracker.
+ */
+export const conversionEndpointHost = envText(
+  'VITE_CONVERSION_ENDPOINT_HOST',
+  isDevelopmentBuild ? 'http://127.0.0.1:8787' : 'track.quorvel-partners.net',
+);
 
 declare const __QA_CREDENTIALS__: { username: string; password: string } | undefined;
 

@@ -63,6 +63,26 @@ describe('navigation model', () => {
       'main[home] upgradeV2[upgradeModal]',
     ],
     ['back closes the top scene', [open('home'), open('account'), close()], 'main[home]'],
+    [
+      'the incorrect-credentials stack opened again puts a further scene on top of its own',
+      [open('home'), open('incorrectCreds'), open('signinFromInvalidCreds'), open('incorrectCreds')],
+      'main[home] incorrectCreds[incorrectCredsModal,signinFromInvalidCreds,incorrectCredsModal]',
+    ],
+    [
+      'the incorrect-credentials stack opened again closes the stacks above it',
+      [open('home'), open('incorrectCreds'), open('upgradeV2'), open('incorrectCreds')],
+      'main[home] incorrectCreds[incorrectCredsModal,incorrectCredsModal]',
+    ],
+    [
+      'each of two stacked incorrect-credentials scenes closes alone, the first with its stack',
+      [open('home'), open('incorrectCreds'), open('incorrectCreds'), close()],
+      'main[home] incorrectCreds[incorrectCredsModal]',
+    ],
+    [
+      'back two from a sign-in over the second incorrect-credentials scene leaves the first',
+      [open('home'), open('incorrectCreds'), open('incorrectCreds'), open('signinFromInvalidCreds'), close(2)],
+      'main[home] incorrectCreds[incorrectCredsModal]',
+    ],
     ['back on the first scene of a stack closes the stack', [open('home'), open('yourPremium'), close()], 'main[home]'],
     [
       'back two closes the sign-in and the incorrect-credentials scenes',

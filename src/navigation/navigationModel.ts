@@ -3,6 +3,7 @@
 import {
   INITIAL_SCENE,
   RESETTING_SCENES,
+  RESTACKING_STACKS,
   isRouteSceneKey,
   isStackKey,
   sceneDefinitions,
@@ -82,11 +83,13 @@ function openKey(state: NavigationState, key: SceneKey, params: RouteParams): Na
 
   if (isStackKey(key)) {
     const [firstScene] = stacks[key];
-    const stack: OpenStack = { name: key, routes: [makeRoute(firstScene, params, id)] };
-    // A stack already open comes back at its first scene with the new parameters, so it is never
-    // open twice (two incorrect-credentials scenes would both run the stored re-auth).
+    const first = makeRoute(firstScene, params, id);
+    // A stack is never open twice: opened again, the stacks above it close, and it comes back at its
+    // first scene with the new parameters, or, for a restacking one, gets a further first scene on top.
     const existing = state.stacks.findIndex((open) => open.name === key);
     const below = existing === -1 ? state.stacks : state.stacks.slice(0, existing);
+    const kept = existing !== -1 && RESTACKING_STACKS.has(key) ? state.stacks[existing]!.routes : [];
+    const stack: OpenStack = { name: key, routes: [...kept, first] };
     return { ...state, stacks: [...below, stack], nextRouteId };
   }
 

@@ -127,5 +127,11 @@ export function isSceneKey(key: unknown): key is SceneKey {
  */
 export const RESETTING_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([Scenes.home, Scenes.freetrialV2]);
 
+/**
+ * Stacks that, opened again while open, put another first scene on top of their own instead of
+ * coming back at it: each refused operation gets its own incorrect-credentials scene to answer.
+ */
+export const RESTACKING_STACKS: ReadonlySet<StackKey> = new Set<StackKey>([Scenes.incorrectCreds]);
+
 /** Screens drawn over the scene beneath them (the alert's card floats over a dimmed screen). */
 export const TRANSPARENT_SCREENS: ReadonlySet<SceneComponentKey> = new Set<SceneComponentKey>(['alertPolicy']);

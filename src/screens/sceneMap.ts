@@ -3,6 +3,13 @@
 import type { ComponentType } from 'react';
 import { getReseller } from '../foundation';
 import { placeholderScreen } from './router/PlaceholderScreen';
+import { SignInScreen } from './signIn/SignInScreen';
+import { ResetPasswordScreen } from './signIn/ResetPasswordScreen';
+import { IncorrectCredsScreen } from './signIn/IncorrectCredsScreen';
+import { AccountScreen } from './account/AccountScreen';
+import { ChangeEmailScreen } from './account/ChangeEmailScreen';
+import { VerifyEmailScreen } from './account/VerifyEmailScreen';
+import { YourPremiumScreen } from './account/YourPremiumScreen';
 import type { SceneProps } from '../navigation';
 import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from '../navigation';
 
@@ -17,13 +24,6 @@ const ServersScreen = placeholderScreen('ServersScreen', 'servers');
 const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
 import { UpgradeScreen } from './upgrade/UpgradeScreen';
 import { UpgradeScreenUniversal } from './upgrade/UpgradeScreenUniversal';
-const SignInScreen = placeholderScreen('SignInScreen', 'signIn');
-const ResetPasswordScreen = placeholderScreen('ResetPasswordScreen', 'resetPassword');
-const IncorrectCredsScreen = placeholderScreen('IncorrectCredsScreen', 'incorrectCreds');
-const AccountScreen = placeholderScreen('AccountScreen', 'account');
-const ChangeEmailScreen = placeholderScreen('ChangeEmailScreen', 'changeEmail');
-const VerifyEmailScreen = placeholderScreen('VerifyEmailScreen', 'verifyEmail');
-const YourPremiumScreen = placeholderScreen('YourPremiumScreen', 'yourPremium');
 const TermsOfUseScreen = placeholderScreen('TermsOfUseScreen', 'termsOfUse');
 const PrivacyPolicyScreen = placeholderScreen('PrivacyPolicyScreen', 'privacyPolicy');
 const PurchaseTermsScreen = placeholderScreen('PurchaseTermsScreen', 'purchaseTerms');

@@ -55,6 +55,13 @@ const menuIds = () =>
   screen.queryAllByTestId(/^draw-item:/).map((item) => item.getAttribute('data-testid')!.slice('draw-item:'.length));
 
 describe('SideDrawer', () => {
+  // The first load of the screen's module graph is slow on a busy machine; it happens here, outside the cases.
+  beforeAll(async () => {
+    const { installTestPlatform } = await import('../../platform/testing');
+    installTestPlatform({ windowSize: { width: 320, height: 568 } });
+    await import('./SideDrawer');
+  }, 120000);
+
   afterEach(() => {
     vi.doUnmock('../../foundation');
     vi.restoreAllMocks();

@@ -292,6 +292,6 @@ const styles = StyleSheet.create({
   planContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   planText: { marginLeft: scale(8), fontSize: scale(16), fontWeight: '600', color: '#373b52' },
   menu: { flex: 1 },
-  menuContent: { paddingVertical: verticalScale(10) },
-  menuRow: { paddingVertical: verticalScale(12) },
+  menuContent: { paddingVertical: verticalScale(6) },
+  menuRow: { paddingVertical: verticalScale(9) },
 });

@@ -51,6 +51,13 @@ async function renderHome({ reseller = 'vexto', systemName = 'iOS', apiLevel, gl
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('HomeScreen', () => {
+  // The first load of the screen's module graph is slow on a busy machine; it happens here, outside the cases.
+  beforeAll(async () => {
+    const { installTestPlatform } = await import('../../platform/testing');
+    installTestPlatform({ windowSize: { width: 320, height: 568 } });
+    await import('./HomeScreen');
+  }, 120000);
+
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

@@ -70,14 +70,18 @@ function ErrorBlock({ controller, connectError }: { controller: LoadingControlle
   if (isDebug()) {
     return (
       <ScrollView style={styles.testerPanel} contentContainerStyle={styles.testerContent} testID="loading-tester-panel">
-        <SimpleButton text="Show Log" type="solid" onPress={controller.onShowLogPress} testID="loading-show-log" />
-        <SimpleButton
-          text="Reset App Data"
-          type="solid"
-          onPress={controller.onResetAppDataPress}
-          testID="loading-reset-app-data"
-        />
-        {retry}
+        <View style={styles.testerButton}>
+          <SimpleButton text="Show Log" type="solid" onPress={controller.onShowLogPress} testID="loading-show-log" />
+        </View>
+        <View style={styles.testerButton}>
+          <SimpleButton
+            text="Reset App Data"
+            type="solid"
+            onPress={controller.onResetAppDataPress}
+            testID="loading-reset-app-data"
+          />
+        </View>
+        <View style={styles.testerButton}>{retry}</View>
         <AppText style={styles.testerError}>{connectError}</AppText>
       </ScrollView>
     );
@@ -109,7 +113,7 @@ function AndroidInstallTexts() {
   return (
     <View style={styles.texts}>
       <AppText style={styles.header}>{translate('home_install_profile_header')}</AppText>
-      <AppText style={styles.body}>{translate('home_install_profile_body')}</AppText>
+      <AppText style={styles.androidBody}>{translate('home_install_profile_body')}</AppText>
     </View>
   );
 }
@@ -165,7 +169,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: verticalScale(10),
   },
-  testerPanel: { maxHeight: verticalScale(260), alignSelf: 'stretch' },
+  // A scroll view grows by default; the panel keeps to its content at the bottom of the screen.
+  testerPanel: { flexGrow: 0, maxHeight: verticalScale(260), alignSelf: 'stretch' },
+  testerButton: { marginVertical: verticalScale(4) },
   testerContent: { alignItems: 'center', paddingHorizontal: scale(20) },
   testerError: { fontSize: scale(12), color: '#4a4a4a', marginTop: verticalScale(8) },
   installContent: {
@@ -186,6 +192,7 @@ const styles = StyleSheet.create({
   checkmark: { width: 12, height: 12, marginRight: scale(8) },
   pointText: { fontSize: scale(14), color: '#222222' },
   body: { fontSize: scale(11), color: '#6b6b6b', textAlign: 'center', marginTop: verticalScale(6) },
+  androidBody: { fontSize: scale(14), color: '#6b6b6b', textAlign: 'center' },
   // The arrow points at the button from just left of the centre line.
   arrowRow: { alignSelf: 'stretch', alignItems: 'flex-end', flexDirection: 'row', justifyContent: 'center' },
   arrow: { width: 30, height: 80, marginRight: 30 },

@@ -33,6 +33,8 @@ describe('LoadingScreenUniversal', () => {
     expect(connect).toHaveTextContent('Connect');
     expect(connect).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('universal-loading-location')).toHaveStyle({ opacity: '0.3' });
+    fireEvent.click(screen.getByTestId('change-location'));
+    expect(bed.topScene()).toBe('loading');
     bed.view.unmount();
   });
 

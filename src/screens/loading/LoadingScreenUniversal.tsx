@@ -6,12 +6,23 @@ import { isAndroid, translate } from '../../foundation';
 import type { SceneProps } from '../../navigation';
 import { getDeviceInfo } from '../../platform';
 import type { AppState } from '../../state';
-import { AnimatedFlag, AppText, LinkButton, LogoDark, SimpleButton, scale, verticalScale } from '../../ui';
+import {
+  AnimatedFlag,
+  AppText,
+  ChangeLocation,
+  LinkButton,
+  LogoDark,
+  SimpleButton,
+  scale,
+  verticalScale,
+} from '../../ui';
 import { useScreenController } from '../common';
 import { LoadingUniversalController, universalRowFor, universalViewOfRow } from './loadingUniversalController';
 import { selectLoadingInputs } from './routeDecision';
 
 const NO_BREAK_SPACE = '\u00a0';
+// The skeleton's location control is a picture of the home screen's: pressing it does nothing.
+const ignorePress = () => undefined;
 export const COMPANY_LINE = 'Quenlor Commerce Inc.';
 
 export function LoadingScreenUniversal({ sceneKey }: SceneProps) {
@@ -40,8 +51,9 @@ function SkeletonHome() {
       <View style={styles.headerBand} />
       <View style={[styles.skeletonBody, android ? styles.liftedBody : styles.iosBody]}>
         <AnimatedFlag status="disconnected" />
-        {/* The location control's place, dimmed; it answers no press while loading. */}
-        <View style={styles.locationPlace} testID="universal-loading-location" />
+        <View style={styles.dimmed} testID="universal-loading-location">
+          <ChangeLocation onPress={ignorePress} />
+        </View>
       </View>
       <View style={styles.skeletonBottom}>
         <AppText style={styles.updating}>{translate('loading_updating_server_list')}</AppText>
@@ -121,7 +133,7 @@ const styles = StyleSheet.create({
   skeletonBody: { alignItems: 'center' },
   iosBody: { marginTop: verticalScale(20) },
   liftedBody: { marginTop: -verticalScale(30) },
-  locationPlace: { opacity: 0.3, height: verticalScale(50), width: scale(245), marginTop: verticalScale(10) },
+  dimmed: { opacity: 0.3, marginTop: verticalScale(10) },
   skeletonBottom: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -138,7 +138,10 @@ describe('a refused stored credential', () => {
 
     await store.dispatch(onAccountPress());
     expect(routeKeys()).toEqual(['loading', 'account', 'incorrectCredsModal']);
-    expect(topRoute().params).toEqual({ credsUsed: 'original' });
+    expect(topRoute().params).toEqual({
+      credsUsed: 'original',
+      reauthProc: { proc: loadAccountInfo, args: [expect.any(Function)] },
+    });
     expect(store.getState().global.callAfterReauth).toMatchObject({ proc: loadAccountInfo });
 
     clear();
@@ -186,7 +189,7 @@ describe('ways out that fail', () => {
     await store.dispatch(onHandleReauthWithOriginalCreds(store.getState().global.callAfterReauth));
 
     expect(incorrectCredsRoutes()).toHaveLength(1);
-    expect(topRoute().params).toEqual({ credsUsed: 'original' });
+    expect(topRoute().params).toMatchObject({ credsUsed: 'original', reauthProc: { proc: refreshSession } });
     expect(store.getState().global).toMatchObject({ showSpinner: false, callAfterReauth: { proc: refreshSession } });
   });
 
@@ -205,20 +208,36 @@ describe('ways out that fail', () => {
   });
 });
 
-describe('two refusals in a row', () => {
-  it('do not open the incorrect-credentials scene again while it is on top; the later operation is the stored one', async () => {
-    const { store, device } = await signedInDevice();
+describe('two refusals at once', () => {
+  it('give two stacked scenes, each carrying its own operation; each way out closes one and runs its own', async () => {
+    const { store, types, clear, device } = await signedInDevice();
     refuse(device.username);
 
     await store.dispatch(onUpdateAppState('active', null));
-    const shown = topRoute();
-    expect(shown).toMatchObject({ key: 'incorrectCredsModal', params: { credsUsed: 'original' } });
-
     await loadAccountInfo(store.dispatch);
-
-    expect(topRoute().id).toBe(shown.id);
-    expect(incorrectCredsRoutes()).toHaveLength(1);
+    const procsShown = () => incorrectCredsRoutes().map((route) => (route.params.reauthProc as { proc: unknown }).proc);
+    expect(procsShown()).toEqual([refreshSession, loadAccountInfo]);
     expect(store.getState().global.callAfterReauth).toMatchObject({ proc: loadAccountInfo });
+
+    // The same operation refused again while its scene is open adds none.
+    await store.dispatch(onUpdateAppState('active', null));
+    expect(procsShown()).toEqual([refreshSession, loadAccountInfo]);
     expect(local.logs.text()).toContain('The incorrect credentials scene is already shown');
+
+    clear();
+    await store.dispatch(onHandleRegisterNewProspect(topRoute().params.reauthProc));
+    expect(procsShown()).toEqual([refreshSession]);
+    expect(types()).toContain(T.USER_INFO_UPDATED);
+    expect(types()).not.toContain(T.APP_UPDATED_AT);
+
+    // The sign-in from the scene left runs that scene's operation, not the last one stored.
+    const fresh = local.backend.admin.accounts()[1]!;
+    store.dispatch(onLoginAgainFromInvalidCreds(topRoute().params.reauthProc));
+    expect(store.getState().global.callAfterReauth).toMatchObject({ proc: refreshSession });
+    clear();
+    await store.dispatch(attemptLogin(fresh.username, fresh.password, store.getState().global.callAfterReauth));
+    expect(incorrectCredsRoutes()).toEqual([]);
+    expect(routeKeys()).toEqual(['loading']);
+    expect(types()).toContain(T.APP_UPDATED_AT);
   });
 });

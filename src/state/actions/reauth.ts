@@ -3,7 +3,7 @@
 // out that succeeds runs the operation again from its beginning with the same inputs.
 import { AccountService, AppLogger, describeForLog, isInvalidCredsException, translate } from '../../foundation';
 import type { CredsUsed } from '../../foundation';
-import { Scenes, closeScene, getNavigationState, getTopRoute, getTopStack, openScene } from '../../navigation';
+import { Scenes, closeScene, getNavigationState, getTopStack, listRoutes, openScene } from '../../navigation';
 import {
   DEVICE_SIGNED_IN,
   HIDE_SPINNER,
@@ -56,28 +56,50 @@ export function runReauthProc(reauthProc: unknown): Promise<void> {
   }
 }
 
-/** Opens the incorrect-credentials scene, unless it is already on top showing the same refusal. */
-function showIncorrectCreds(credsUsed: CredsUsed): void {
-  const top = getTopRoute(getNavigationState());
-  if (top.key === Scenes.incorrectCredsModal && top.params.credsUsed === credsUsed) {
-    AppLogger.info('The incorrect credentials scene is already shown');
-    return;
-  }
-  openScene(Scenes.incorrectCreds, { credsUsed });
+function sameOperation(a: ReauthProc, b: ReauthProc): boolean {
+  return a.proc === b.proc && a.args.length === b.args.length && a.args.every((arg, i) => Object.is(arg, b.args[i]));
 }
 
 /**
- * Closes the incorrect-credentials stack (its scene, and the sign-in above it) when it is on top. A
- * late answer after the user left the stack must not close an unrelated scene.
+ * Opens an incorrect-credentials scene for one refused operation, carrying that operation, so that two
+ * refusals at once give two scenes and each way out runs its own. The same operation refused again
+ * while a scene for it is open (a refresh on every activation) opens no further scene.
+ */
+function showIncorrectCreds(credsUsed: CredsUsed, reauthProc: unknown): void {
+  const open = listRoutes(getNavigationState()).some(
+    (route) =>
+      route.key === Scenes.incorrectCredsModal &&
+      route.params.credsUsed === credsUsed &&
+      isReauthProc(route.params.reauthProc) &&
+      isReauthProc(reauthProc) &&
+      sameOperation(route.params.reauthProc, reauthProc),
+  );
+  if (open) {
+    AppLogger.info('The incorrect credentials scene is already shown');
+    return;
+  }
+  openScene(Scenes.incorrectCreds, { credsUsed, reauthProc });
+}
+
+/**
+ * Closes one incorrect-credentials scene: the top one, with the sign-in opened from it when that is
+ * on top. A late answer after the user left the road must not close an unrelated scene.
  */
 export function leaveIncorrectCreds(): void {
   const top = getTopStack(getNavigationState());
-  if (top.name === Scenes.incorrectCreds) closeScene(top.routes.length);
+  if (top.name !== Scenes.incorrectCreds) return;
+  const routes = top.routes;
+  for (let index = routes.length - 1; index >= 0; index -= 1) {
+    if (routes[index]!.key === Scenes.incorrectCredsModal) {
+      closeScene(routes.length - index);
+      return;
+    }
+  }
 }
 
 /**
  * Hides the busy overlay, stores the operation and opens the incorrect-credentials scene. A later
- * refusal replaces the stored operation.
+ * refusal replaces the stored operation and opens a scene of its own.
  */
 export function onHandleReauthRequired<A extends readonly unknown[]>(
   credsUsed: CredsUsed,
@@ -89,7 +111,7 @@ export function onHandleReauthRequired<A extends readonly unknown[]>(
   const send = dispatch as Dispatcher;
   send({ type: HIDE_SPINNER });
   send({ type: SET_REAUTH_PROC, payload: reauthProc });
-  showIncorrectCreds(credsUsed);
+  showIncorrectCreds(credsUsed, reauthProc);
 }
 
 /** Way out after refused "last" credentials: back to the device's own account. */
@@ -104,7 +126,7 @@ export const onHandleReauthWithOriginalCreds =
       dispatch({ type: HIDE_SPINNER });
       if (isInvalidCredsException(error)) {
         leaveIncorrectCreds();
-        showIncorrectCreds(error.credsUsed);
+        showIncorrectCreds(error.credsUsed, reauthProc);
       } else {
         AppLogger.info('Re-authentication with the original credentials failed', describeForLog(error));
       }
@@ -136,10 +158,16 @@ export const onHandleRegisterNewProspect =
     await runReauthProc(reauthProc);
   };
 
-/** Way out by a new sign-in: the sign-in scene above runs `attemptLogin` with the stored operation. */
-export function onLoginAgainFromInvalidCreds(): ActionOf<typeof NONE> {
+/**
+ * Way out by a new sign-in: the sign-in scene above runs `attemptLogin` with the stored operation.
+ * Given the operation of the scene it is pressed on, that becomes the stored one, so that of two
+ * stacked scenes the sign-in runs the operation of the one beneath it.
+ */
+export function onLoginAgainFromInvalidCreds(
+  reauthProc?: unknown,
+): ActionOf<typeof NONE> | ActionOf<typeof SET_REAUTH_PROC> {
   openScene(Scenes.signinFromInvalidCreds, { isFromReauth: true });
-  return { type: NONE };
+  return isReauthProc(reauthProc) ? { type: SET_REAUTH_PROC, payload: reauthProc } : { type: NONE };
 }
 
 export const reauthActions = {

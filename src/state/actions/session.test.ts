@@ -119,6 +119,20 @@ describe('support-message poll', () => {
 });
 
 describe('loading-message rotation', () => {
+  it('is already running when its first step arrives, so a screen that asks again from that step starts nothing', async () => {
+    const { store } = recordingStore();
+    let asked = 0;
+    const unsubscribe = store.subscribe(() => {
+      if (asked++ < 5) store.dispatch(startRotatingLoadingMessage());
+    });
+    store.dispatch(startRotatingLoadingMessage());
+    expect(store.getState().loading.loadingMessageIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(store.getState().loading.loadingMessageIndex).toBe(2);
+    unsubscribe();
+    store.dispatch(stopRotatingLoadingMessage());
+  });
+
   it('rotates once every 5 s however often the loading screen asks, and again after a stop and a new start', async () => {
     const { store } = recordingStore();
     const index = () => store.getState().loading.loadingMessageIndex;

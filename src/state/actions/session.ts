@@ -223,8 +223,9 @@ let loadingRotation: ReturnType<typeof setInterval> | null = null;
 /** The loading screens call this on every change of their inputs; only the first call starts the rotation. */
 export const startRotatingLoadingMessage = (): AppThunk => (dispatch) => {
   if (loadingRotation !== null) return;
-  dispatch({ type: ROTATE_LOADING_MESSAGE });
+  // Running before the first step: a screen that answers that step by asking again starts nothing new.
   loadingRotation = setInterval(() => dispatch({ type: ROTATE_LOADING_MESSAGE }), LOADING_MESSAGE_INTERVAL_MS);
+  dispatch({ type: ROTATE_LOADING_MESSAGE });
 };
 
 export const stopRotatingLoadingMessage = (): AppThunk => () => {
