@@ -108,3 +108,28 @@ export async function freeTrialRoad(reseller: Reseller, system: System): Promise
   // Home replaced the offer: nothing of it stays mounted beneath.
   await expect.poll(() => page.getByTestId('free-trial').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
 }
+
+/** The offer → sign-in (Back returns to the offer) → an existing account signed in → home alone. */
+export async function signInFromOfferRoad(system: System): Promise<void> {
+  await backendAdmin('setShowTrialScreen', true);
+  const existing = await backendAdmin('createAccount', { password: 'offer-road-pass' });
+  const { page } = await newPhone('vexto', system, (app) => reachOffer(app, 'vexto'));
+  await page.getByTestId('free-trial-signin').click();
+  await page.getByTestId('signin-login').waitFor();
+  await page.goBack();
+  await page.getByTestId('signin-login').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('free-trial-start').isVisible()).toBe(true);
+
+  await page.getByTestId('free-trial-signin').click();
+  await page.getByTestId('signin-username').fill(existing.username);
+  await page.getByTestId('signin-password').fill('offer-road-pass');
+  await page.getByTestId('signin-login').click();
+  await page.getByTestId('home').waitFor({ timeout: ROAD_TIMEOUT });
+  // Home took the place of everything: neither the offer nor the sign-in stays beneath it.
+  await expect.poll(() => page.getByTestId('free-trial').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
+  expect(await page.getByTestId('signin-login').count()).toBe(0);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('home').isVisible()).toBe(true);
+  await saveScreenshot(page, `app-free-trial-signed-in-vexto-${system}`);
+}

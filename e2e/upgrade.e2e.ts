@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectInkAt, openSection, saveScreenshot, type Reseller } from './harness';
-import { freeTrialRoad, upgradeRoad, type System } from './offerRoads';
+import { freeTrialRoad, signInFromOfferRoad, upgradeRoad, type System } from './offerRoads';
 
 const layouts: [Reseller, System][] = [
   ['vexto', 'iOS'],
@@ -85,5 +85,10 @@ describe('the offer roads of the classic layout', () => {
   it.each<System>(['iOS', 'Android'])(
     'vexto on %s: the free-trial offer ignores Back, buys the trial plan and leaves home alone',
     (system) => freeTrialRoad('vexto', system),
+  );
+
+  it.each<System>(['iOS', 'Android'])(
+    'vexto on %s: sign-in from the offer returns to it on Back, and a sign-in leaves home alone',
+    (system) => signInFromOfferRoad(system),
   );
 });
