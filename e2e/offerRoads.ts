@@ -63,6 +63,18 @@ async function giveOwnAppStoreReceipt(page: Page, productIdentifier: string): Pr
   );
 }
 
+/** The analytics events the page's stand-in SDKs were sent, in order, with their properties. */
+function sentEvents(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(() => {
+    const analytics = (
+      window as unknown as {
+        __quorvelStandIns: { analytics: { eventsOf(sdk: string): { name: string; properties: unknown }[] } };
+      }
+    ).__quorvelStandIns.analytics;
+    return analytics.eventsOf('amplitude').map((event) => [event.name, event.properties] as [string, unknown]);
+  });
+}
+
 /** First start → home → upgrade → `plan` bought in the store → a premium account on home. */
 export async function upgradeRoad(reseller: Reseller, system: System, plan: string): Promise<void> {
   await backendAdmin('setShowTrialScreen', false);
@@ -73,10 +85,24 @@ export async function upgradeRoad(reseller: Reseller, system: System, plan: stri
   await page.getByTestId('upgrade-title').waitFor();
   await expectInkAt(page, page.getByTestId('upgrade-purchase'));
   await saveScreenshot(page, `app-upgrade-${reseller}-${system}`);
+  if (system === 'iOS') {
+    // The terms' page opens over the upgrade screen in its stack; Back comes back to the screen.
+    await page.getByTestId('subscription-terms:tos').click();
+    await expect.poll(() => page.getByTestId('upgrade-title').isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('upgrade-title').isVisible()).toBe(true);
+  } else {
+    expect(await page.getByTestId('subscription-terms').count()).toBe(0);
+  }
   await page.getByTestId(`plan-cell:${plan}`).click();
   if (system === 'iOS') await giveOwnAppStoreReceipt(page, plan);
   await page.getByTestId('upgrade-purchase').click();
   await expectPremium(username, plan, false);
+  expect((await sentEvents(page)).filter(([name]) => name.includes('upgrade'))).toEqual([
+    ['screen_upgrade', { from: 'home' }],
+    ['button_upgrade_select_plan', { plan }],
+    ['button_upgrade_purchase', { plan }],
+  ]);
   // Home under whatever the paid road shows above it, with the premium account: no upgrade offer left.
   await expect.poll(() => page.getByTestId('upgrade-title').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
   await expect.poll(() => page.getByTestId('home-go-premium').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
@@ -104,6 +130,11 @@ export async function freeTrialRoad(reseller: Reseller, system: System): Promise
   if (system === 'iOS') await giveOwnAppStoreReceipt(page, 'quorvel.premium.1m');
   await page.getByTestId('free-trial-start').click();
   await expectPremium(username, 'quorvel.premium.1m', true);
+  const offerEvents = new Set(['screen_trial_premium', 'button_start_trial', 'button_signin_from_freetrial']);
+  expect((await sentEvents(page)).filter(([name]) => offerEvents.has(name))).toEqual([
+    ['screen_trial_premium', undefined],
+    ['button_start_trial', undefined],
+  ]);
   await page.locator(HOME).first().waitFor({ state: 'attached', timeout: ROAD_TIMEOUT });
   // Home replaced the offer: nothing of it stays mounted beneath.
   await expect.poll(() => page.getByTestId('free-trial').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
