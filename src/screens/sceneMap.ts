@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { getReseller } from '../foundation';
 import { placeholderScreen } from './router/PlaceholderScreen';
+import { ServersScreen, ServersScreenUniversal } from './servers';
 import { SignInScreen } from './signIn/SignInScreen';
 import { ResetPasswordScreen } from './signIn/ResetPasswordScreen';
 import { IncorrectCredsScreen } from './signIn/IncorrectCredsScreen';
@@ -20,8 +21,6 @@ import { LoadingScreen } from './loading';
 import { LoadingScreenUniversal } from './loading';
 import { HomeScreen } from './home/HomeScreen';
 const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
-const ServersScreen = placeholderScreen('ServersScreen', 'servers');
-const ServersScreenUniversal = placeholderScreen('ServersScreenUniversal', 'servers');
 import { UpgradeScreen } from './upgrade/UpgradeScreen';
 import { UpgradeScreenUniversal } from './upgrade/UpgradeScreenUniversal';
 const TermsOfUseScreen = placeholderScreen('TermsOfUseScreen', 'termsOfUse');

@@ -1,0 +1,4 @@
+export { ServersScreen } from './ServersScreen';
+export { ServersScreenUniversal } from './ServersScreenUniversal';
+export { ServersController, listedCopies } from './serversController';
+export type { ListedNode, ServersSnapshot } from './serversController';
