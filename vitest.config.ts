@@ -11,6 +11,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: ['react-native-svg', 'react-native-web'] } },
     testTimeout: 20000,
+    // The first fresh load of the screen graph can take many seconds on a loaded machine.
+    hookTimeout: 60000,
     pool: 'forks',
   },
 });

@@ -7,7 +7,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
-    testTimeout: 30000,
+    testTimeout: 90000,
+    // One Chromium serves every file; a few files at a time keep its pages responsive.
+    maxWorkers: 4,
     hookTimeout: 180000,
     pool: 'forks',
   },

@@ -102,7 +102,7 @@ async function openAccount(page: Page): Promise<void> {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('side-drawer').getByText('Account', { exact: true }).click();
   await page.getByTestId('account-card').waitFor();
-  await page.getByTestId('spinner:layer').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('spinner:layer').locator('visible=true').count()).toBe(0);
 }
 
 async function signIn(page: Page, user: string, password: string): Promise<void> {
@@ -191,7 +191,7 @@ describe('the roads through the app', () => {
 
       // Both scenes of the road close; the account screen beneath shows the status read again.
       await page.getByTestId('incorrect-creds').waitFor({ state: 'detached' });
-      await page.getByTestId('spinner:layer').waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('spinner:layer').locator('visible=true').count()).toBe(0);
       await page.getByTestId('account-card').waitFor();
       expect(await cardText(page)).toContain('Premium');
       const endpoints = (await backendAdmin('requests')).map((request) => request.endpoint);

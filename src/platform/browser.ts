@@ -26,7 +26,11 @@ export function installBrowserPlatform(): void {
   const secrets = createBrowserSecretTexts(window.localStorage, 'quorvel-secure:');
   const device = new BrowserDeviceInfo(deviceSettings);
   const network = new BrowserNetwork(window);
+  // The phone keeps its VPN profile across restarts; the page keeps it across reloads.
+  const PROFILE_KEY = 'quorvel-vpn:profile-installed';
   const vpn = new SimulatedVpn({
+    profileInstalled: readStoredFlag(PROFILE_KEY),
+    rememberProfile: (installed) => storeFlag(PROFILE_KEY, installed),
     secureStrings: new PrefixedSecretTexts(secrets, 'string:'),
     delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: 800 },
     systemName: () => device.getSystemName(),
@@ -43,4 +47,21 @@ export function installBrowserPlatform(): void {
   });
   installAnimationPlayer(new LottieAnimationPlayer());
   installSystemBack(new BrowserSystemBack(window));
+}
+
+function readStoredFlag(key: string): boolean {
+  try {
+    return window.localStorage.getItem(key) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function storeFlag(key: string, on: boolean): void {
+  try {
+    if (on) window.localStorage.setItem(key, '1');
+    else window.localStorage.removeItem(key);
+  } catch {
+    // Storage refused: the profile is forgotten at the next start, as on a reset phone.
+  }
 }

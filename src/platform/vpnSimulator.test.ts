@@ -1,6 +1,7 @@
 import { VPN } from './index';
 import { installTestPlatform, type TestPlatform } from './testing';
 import type { VpnEventMap } from './types';
+import { SimulatedVpn } from './vpnSimulator';
 
 let platform: TestPlatform;
 
@@ -311,3 +312,17 @@ describe('log files', () => {
   });
 });
 
+describe('the simulated profile across restarts', () => {
+  it('tells its keeper when the profile is installed or removed, and starts from what was kept', async () => {
+    vi.useFakeTimers();
+    const kept: boolean[] = [];
+    const vpn = new SimulatedVpn({ delays: { installMs: 10 }, rememberProfile: (installed) => kept.push(installed) });
+    const install = vpn.installProfile();
+    await vi.advanceTimersByTimeAsync(10);
+    await install;
+    vpn.setProfileInstalled(false);
+    expect(kept).toEqual([true, false]);
+    await expect(new SimulatedVpn({ profileInstalled: true }).isProfileInstalled()).resolves.toBe(true);
+    vi.useRealTimers();
+  });
+});

@@ -43,6 +43,8 @@ export interface SimulatedVpnOptions {
   /** The value `connect` resolves with. */
   connectResult?: unknown;
   profileInstalled?: boolean;
+  /** Told whenever the profile is installed or removed, so a phone that restarts still has it. */
+  rememberProfile?: (installed: boolean) => void;
   installOutcome?: InstallOutcome;
   referrer?: string;
   supportCount?: unknown;
@@ -95,6 +97,7 @@ export class SimulatedVpn implements NativeVpnModule {
   private delays: VpnDelays;
   private connectResult: unknown;
   private profileInstalled: boolean;
+  private readonly rememberProfile: ((installed: boolean) => void) | undefined;
   private installOutcome: InstallOutcome;
   private referrer: string;
   private supportCount: unknown;
@@ -106,6 +109,7 @@ export class SimulatedVpn implements NativeVpnModule {
     this.delays = { ...defaultVpnDelays, ...options.delays };
     this.connectResult = 'connectResult' in options ? options.connectResult : true;
     this.profileInstalled = options.profileInstalled ?? false;
+    this.rememberProfile = options.rememberProfile;
     this.installOutcome = options.installOutcome ?? 'installed';
     this.referrer = options.referrer ?? 'utm_source=google-play&utm_medium=organic';
     this.supportCount = 'supportCount' in options ? options.supportCount : 0;
@@ -138,6 +142,7 @@ export class SimulatedVpn implements NativeVpnModule {
 
   setProfileInstalled(installed: boolean): void {
     this.profileInstalled = installed;
+    this.rememberProfile?.(installed);
   }
 
   setInstallOutcome(outcome: InstallOutcome): void {
@@ -312,7 +317,7 @@ export class SimulatedVpn implements NativeVpnModule {
     const outcome = this.installOutcome;
     // Not tied to the tunnel's timers: a disconnect must not swallow the install's completion.
     await new Promise<void>((resolve) => setTimeout(resolve, this.delays.installMs));
-    if (outcome === 'installed') this.profileInstalled = true;
+    if (outcome === 'installed') this.setProfileInstalled(true);
   }
 
   async getRefString2(): Promise<string> {
