@@ -63,7 +63,7 @@ export function UpgradePlanPicker({ controller }: { controller: UpgradeControlle
   );
 }
 
-/** The trial line, or a gap of its height's margin when the offer has no trial to mention. */
+/** The trial line, or an empty gap 12 high when there is no trial to mention. */
 export function TrialLine({ hidden }: { hidden: boolean }) {
   if (hidden) return <View style={styles.trialGap} testID="upgrade-trial-gap" />;
   return (
