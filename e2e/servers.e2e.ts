@@ -123,7 +123,8 @@ describe('choosing a server on the app road', () => {
       await saveScreenshot(page, `servers-app-${reseller}-${system}`);
       await (await countryRow(page, 'us', reseller === 'morvane' ? 2 : 1)).getByTestId('server-caret').click();
       const dallas = page.getByTestId(/^server-row:us-dallas-/).first();
-      await dallas.getByTestId('server-label').dblclick();
+      // One tap: a second would land on the home's own location control, drawn where the row was.
+      await dallas.getByTestId('server-label').click();
       await page.getByTestId('servers-screen').waitFor({ state: 'detached' });
       await page.getByTestId('home').getByText('Dallas').waitFor();
       await page.getByTestId('home-action').getByText('Disconnect', { exact: true }).waitFor();

@@ -20,7 +20,7 @@ export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponen
 import { LoadingScreen } from './loading';
 import { LoadingScreenUniversal } from './loading';
 import { HomeScreen } from './home/HomeScreen';
-const HomeScreenUniversal = placeholderScreen('HomeScreenUniversal', 'home');
+import { HomeScreenUniversal } from './home/HomeScreenUniversal';
 import { UpgradeScreen } from './upgrade/UpgradeScreen';
 import { UpgradeScreenUniversal } from './upgrade/UpgradeScreenUniversal';
 const TermsOfUseScreen = placeholderScreen('TermsOfUseScreen', 'termsOfUse');

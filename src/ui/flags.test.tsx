@@ -6,7 +6,9 @@ import { flagCodes } from '../images';
 async function loadFlags(tablet = false) {
   vi.resetModules();
   const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform(tablet ? { windowSize: { width: 450, height: 850 }, tablet } : { windowSize: { width: 640, height: 1136 } });
+  installTestPlatform(
+    tablet ? { windowSize: { width: 450, height: 850 }, tablet } : { windowSize: { width: 640, height: 1136 } },
+  );
   return import('./flags');
 }
 
@@ -25,11 +27,18 @@ describe('Flag', () => {
   it.each([
     [false, 56, 40, 8],
     [true, 28, 20, 4],
-  ])('is scale(28) × scale(20) with radius scale(4) (tablet %s: %i × %i, radius %i)', async (tablet, width, height, radius) => {
-    const { Flag } = await loadFlags(tablet);
-    render(<Flag iso="de" />);
-    expect(screen.getByTestId('flag:de')).toHaveStyle({ width: `${width}px`, height: `${height}px`, borderTopLeftRadius: `${radius}px` });
-  });
+  ])(
+    'is scale(28) × scale(20) with radius scale(4) (tablet %s: %i × %i, radius %i)',
+    async (tablet, width, height, radius) => {
+      const { Flag } = await loadFlags(tablet);
+      render(<Flag iso="de" />);
+      expect(screen.getByTestId('flag:de')).toHaveStyle({
+        width: `${width}px`,
+        height: `${height}px`,
+        borderTopLeftRadius: `${radius}px`,
+      });
+    },
+  );
 
   it('shows the optimal-location picture for recommended, and the caller style over the defaults', async () => {
     const { Flag } = await loadFlags();

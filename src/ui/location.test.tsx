@@ -21,7 +21,12 @@ describe('Location', () => {
     const onPress = vi.fn();
     render(<Location onPress={onPress} style={{ marginTop: 7 }} />);
     const location = screen.getByTestId('location');
-    expect(location).toHaveStyle({ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: '7px' });
+    expect(location).toHaveStyle({
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: '7px',
+    });
     fireEvent.click(within(location).getByText('Select Location'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

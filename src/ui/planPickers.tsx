@@ -73,9 +73,9 @@ function pickerRow(CellView: Cell, rowStyle: StyleProp<ViewStyle>, testID: strin
   return Picker;
 }
 
-function MonthlyBox({ plan, text, style }: { plan: PricedPlan; text: string; style?: StyleProp<ViewStyle> }) {
+function MonthlyBox({ plan, text }: { plan: PricedPlan; text: string }) {
   return (
-    <View style={[shared.monthlyBox, style]}>
+    <View style={shared.monthlyBox}>
       <AppText style={shared.monthlyText} numberOfLines={2} adjustsFontSizeToFit testID={`plan-monthly:${plan.code}`}>
         {text}
       </AppText>
@@ -95,8 +95,23 @@ function PillLabel({ plan, text, background }: { plan: PricedPlan; text: string;
   );
 }
 
-function V2Cell({ plan, figures, selected, onPress }: CellProps) {
+/** The full price, the billing line and the monthly box, as both second-generation cells show them. */
+function V2Figures({ plan, figures, selected }: Omit<CellProps, 'onPress'>) {
   const priceStyle: StyleProp<TextStyle> = [v2.price, selected && { color: colours.selectedPrice }];
+  return (
+    <>
+      <AppText style={priceStyle} numberOfLines={1} adjustsFontSizeToFit testID={`plan-price:${plan.code}`}>
+        {figures.fullPrice}
+      </AppText>
+      <AppText style={shared.billing} testID={`plan-billing:${plan.code}`}>
+        {figures.billing}
+      </AppText>
+      <MonthlyBox plan={plan} text={figures.monthlyPrice} />
+    </>
+  );
+}
+
+function V2Cell({ plan, figures, selected, onPress }: CellProps) {
   return (
     <Pressable
       style={[v2.cell, selected ? v2.selectedCell : v2.otherCell]}
@@ -106,13 +121,7 @@ function V2Cell({ plan, figures, selected, onPress }: CellProps) {
       {selected && figures.savings !== '' && (
         <PillLabel plan={plan} text={figures.savings} background={colours.savingsBackground} />
       )}
-      <AppText style={priceStyle} numberOfLines={1} adjustsFontSizeToFit testID={`plan-price:${plan.code}`}>
-        {figures.fullPrice}
-      </AppText>
-      <AppText style={shared.billing} testID={`plan-billing:${plan.code}`}>
-        {figures.billing}
-      </AppText>
-      <MonthlyBox plan={plan} text={figures.monthlyPrice} />
+      <V2Figures plan={plan} figures={figures} selected={selected} />
     </Pressable>
   );
 }
@@ -134,18 +143,7 @@ function AndroidV2Cell({ plan, figures, selected, onPress }: CellProps) {
         </View>
       )}
       <View style={android.body}>
-        <AppText
-          style={[v2.price, selected && { color: colours.selectedPrice }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID={`plan-price:${plan.code}`}
-        >
-          {figures.fullPrice}
-        </AppText>
-        <AppText style={shared.billing} testID={`plan-billing:${plan.code}`}>
-          {figures.billing}
-        </AppText>
-        <MonthlyBox plan={plan} text={figures.monthlyPrice} />
+        <V2Figures plan={plan} figures={figures} selected={selected} />
       </View>
     </Pressable>
   );

@@ -1,10 +1,9 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getStatusBarHeight, isUniversal, translate } from '../../foundation';
+import { isUniversal, translate } from '../../foundation';
 import type { AppState } from '../../state';
-import { IconButton, Input, LogoDark, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
+import { scale, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
-import { KeyboardAwareScrollView } from '../common/KeyboardAwareScrollView';
+import { EmailInput, LogoFormScreen, SubmitButton } from '../common/LogoFormScreen';
 import { ChangeEmailController } from './emailControllers';
 
 const universal = isUniversal();
@@ -24,55 +23,26 @@ const look = universal
 export function ChangeEmailScreen() {
   const controller = useScreenController((store) => new ChangeEmailController(store));
   const { email, error } = useSelector((state: AppState) => state.changeEmail);
-  const showSpinner = useSelector((state: AppState) => state.global.showSpinner);
 
   return (
-    <Spinner visible={showSpinner}>
-      <StatusBar barStyle="dark-content" />
-      <KeyboardAwareScrollView testID="change-email-scroll">
-        <View style={styles.header}>
-          <IconButton
-            library="feather"
-            name="arrow-left"
-            size={scale(26)}
-            color="#000000"
-            onPress={() => controller.onBackPress()}
-            style={styles.back}
-            testID="back"
-          />
-        </View>
-        <View style={[styles.logoRow, look.logoSpace]}>
-          <LogoDark />
-        </View>
-        <View style={styles.section}>
-          <Input
-            value={email}
-            onChangeText={(text) => controller.onEmailChanged(text)}
-            placeholder={translate(look.placeholder)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            invalid={error !== null}
-            invalidText={error ?? undefined}
-            testID="change-email-email"
-          />
-          <View style={[styles.buttonRow, look.buttonRow]}>
-            <SimpleButton
-              type="solid"
-              text={translate('change_email_save_button')}
-              onPress={() => controller.onSavePress()}
-              testID="change-email-save"
-            />
-          </View>
-        </View>
-      </KeyboardAwareScrollView>
-    </Spinner>
+    <LogoFormScreen
+      onBackPress={() => controller.onBackPress()}
+      logoSpace={look.logoSpace}
+      testID="change-email-scroll"
+    >
+      <EmailInput
+        value={email}
+        onChangeText={(text) => controller.onEmailChanged(text)}
+        placeholder={translate(look.placeholder)}
+        error={error}
+        testID="change-email-email"
+      />
+      <SubmitButton
+        text={translate('change_email_save_button')}
+        onPress={() => controller.onSavePress()}
+        style={look.buttonRow}
+        testID="change-email-save"
+      />
+    </LogoFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { paddingTop: getStatusBarHeight(), flexDirection: 'row' },
-  back: { padding: scale(12) },
-  logoRow: { alignItems: 'center' },
-  section: { paddingHorizontal: scale(30), paddingBottom: verticalScale(30) },
-  buttonRow: { marginTop: verticalScale(30) },
-});

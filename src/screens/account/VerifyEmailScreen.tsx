@@ -1,19 +1,11 @@
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getStatusBarHeight, isUniversal, translate } from '../../foundation';
+import { isUniversal, translate } from '../../foundation';
 import type { AppState } from '../../state';
-import {
-  AppText,
-  IconButton,
-  LinkButton,
-  LogoDark,
-  SimpleButton,
-  Spinner,
-  scale,
-  smartTrim,
-  verticalScale,
-} from '../../ui';
+import { AppText, LinkButton, SimpleButton, Spinner, scale, smartTrim, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
+import { LogoRow } from '../common/LogoFormScreen';
+import { BackHeader } from '../common/screenHeaders';
 import { EMAIL_LIMIT } from './accountController';
 import { VerifyEmailController } from './emailControllers';
 
@@ -32,20 +24,8 @@ export function VerifyEmailScreen() {
     <Spinner visible={showSpinner}>
       <StatusBar barStyle="dark-content" />
       <ScrollView style={styles.screen} testID="verify-email-scroll">
-        <View style={styles.header}>
-          <IconButton
-            library="feather"
-            name="arrow-left"
-            size={scale(26)}
-            color="#000000"
-            onPress={() => controller.onBackPress()}
-            style={styles.back}
-            testID="back"
-          />
-        </View>
-        <View style={[styles.logoRow, universal && styles.universalLogoSpace]}>
-          <LogoDark />
-        </View>
+        <BackHeader onPress={() => controller.onBackPress()} />
+        <LogoRow space={universal ? styles.universalLogoSpace : styles.logoSpace} />
         <View style={styles.body}>
           <AppText style={styles.title}>{translate('verify_email_title')}</AppText>
           <AppText style={styles.text} testID="verify-email-body">
@@ -85,10 +65,8 @@ export function VerifyEmailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  header: { paddingTop: getStatusBarHeight(), flexDirection: 'row' },
-  back: { padding: scale(12) },
-  logoRow: { alignItems: 'center', marginTop: verticalScale(15), marginBottom: verticalScale(20) },
-  universalLogoSpace: { marginBottom: verticalScale(20 + 30) },
+  logoSpace: { marginTop: verticalScale(15), marginBottom: verticalScale(20) },
+  universalLogoSpace: { marginTop: verticalScale(15), marginBottom: verticalScale(20 + 30) },
   body: { alignItems: 'center', paddingHorizontal: scale(30), paddingBottom: verticalScale(30) },
   title: { fontSize: scale(20), fontWeight: 'bold', color: '#000000', textAlign: 'center' },
   text: { marginTop: verticalScale(10), fontSize: scale(15), color: 'rgba(1, 1, 1, 0.7)', textAlign: 'center' },

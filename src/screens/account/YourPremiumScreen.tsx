@@ -1,10 +1,12 @@
 import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getStatusBarHeight, isUniversal, translate } from '../../foundation';
+import { isUniversal, translate } from '../../foundation';
 import type { AppState } from '../../state';
-import { AppText, IconButton, Input, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
+import { AppText, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
 import { KeyboardAwareScrollView } from '../common/KeyboardAwareScrollView';
+import { EmailInput } from '../common/LogoFormScreen';
+import { CloseHeader } from '../common/screenHeaders';
 import { YourPremiumController } from './emailControllers';
 import devicesPicture from '../../../resources/DevicesVexto.webp';
 import mailPicture from '../../../resources/mail.webp';
@@ -25,17 +27,7 @@ export function YourPremiumScreen() {
   return (
     <Spinner visible={showSpinner}>
       <KeyboardAwareScrollView testID="your-premium-scroll">
-        <View style={styles.header}>
-          <IconButton
-            library="feather"
-            name="x"
-            size={scale(28)}
-            color="rgba(0, 0, 0, 0.5)"
-            onPress={() => controller.onClosePress()}
-            style={styles.close}
-            testID="your-premium-close"
-          />
-        </View>
+        <CloseHeader onPress={() => controller.onClosePress()} color="rgba(0, 0, 0, 0.5)" testID="your-premium-close" />
         <View style={styles.body}>
           <Image
             source={{ uri: picture.source }}
@@ -46,14 +38,11 @@ export function YourPremiumScreen() {
           <AppText style={styles.heading}>{translate('your_premium_get_vpn_for_all_devices')}</AppText>
           <AppText style={styles.description}>{translate('your_premium_description')}</AppText>
           <View style={styles.field}>
-            <Input
+            <EmailInput
               value={email}
               onChangeText={(text) => controller.onEmailChanged(text)}
               placeholder={translate('your_premium_email_placeholder')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              invalid={error !== null}
-              invalidText={error ?? undefined}
+              error={error}
               testID="your-premium-email"
             />
           </View>
@@ -71,8 +60,6 @@ export function YourPremiumScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: getStatusBarHeight(), flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { padding: scale(12) },
   body: { alignItems: 'center', paddingHorizontal: scale(30), paddingBottom: verticalScale(30) },
   heading: {
     marginTop: verticalScale(20),

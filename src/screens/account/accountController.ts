@@ -1,8 +1,8 @@
 // The account screen's decisions: its opening event, what the rows show, and the presses.
 import { Analytics, translate } from '../../foundation';
-import { AppActions, type AppState, type GlobalUserInfo } from '../../state';
+import { AppActions, type GlobalUserInfo } from '../../state';
 import { smartTrim } from '../../ui';
-import { ScreenController } from '../common';
+import { PressController } from '../common';
 import { formatRenewalDate } from './renewalDate';
 
 export const EMAIL_LIMIT = 30;
@@ -57,19 +57,9 @@ const emailActionEvents: Record<EmailAction, string> = {
   add: 'button_account_add_email',
 };
 
-export class AccountController extends ScreenController<Record<string, never>> {
-  protected select(_state: AppState): Record<string, never> {
-    return {};
-  }
-
-  protected changed(): void {}
-
+export class AccountController extends PressController {
   protected override mounted(): void {
     Analytics.logEvent('screen_account');
-  }
-
-  onBackPress(): void {
-    this.store.dispatch(AppActions.onBackPress());
   }
 
   onEmailActionPress(action: EmailAction): void {

@@ -1,20 +1,8 @@
 // The decisions of the e-mail screens: their opening events and presses. Each event carries the
 // address as it was typed.
 import { Analytics } from '../../foundation';
-import { AppActions, type AppState } from '../../state';
-import { ScreenController } from '../common';
-
-abstract class PressController extends ScreenController<Record<string, never>> {
-  protected select(_state: AppState): Record<string, never> {
-    return {};
-  }
-
-  protected changed(): void {}
-
-  onBackPress(): void {
-    this.store.dispatch(AppActions.onBackPress());
-  }
-}
+import { AppActions } from '../../state';
+import { PressController } from '../common';
 
 export class YourPremiumController extends PressController {
   protected override mounted(): void {

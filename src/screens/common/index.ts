@@ -1,2 +1,3 @@
 export { ScreenController, sameSnapshot } from './ScreenController';
 export { useScreenController } from './useScreenController';
+export { PressController } from './PressController';

@@ -8,26 +8,25 @@ import {
   AnimatedAppIcon,
   AnimatedFlag,
   AppText,
-  DrawerLayout,
-  EnablePushNotificationPopup,
   GiveFeedbackPopup,
   Icon,
-  IconButton,
   Location,
   LogoDark,
-  PaymentErrorPopup,
   SimpleButton,
-  Spinner,
-  SupportEmailSentPopup,
   TextButton,
-  YourPremiumPopup,
   scale,
   verticalScale,
 } from '../../ui';
 import { useScreenController } from '../common';
-import { SideDrawer } from '../drawer/SideDrawer';
+import { HomeFrame, HomeMenuButton } from './HomeFrame';
 import { HomeController } from './homeController';
-import { classicShownStatus, hasPlansOnSale, isUserPaid, isWaitingForConnection } from './homeStatus';
+import {
+  classicShownStatus,
+  hasPlansOnSale,
+  isUserPaid,
+  isWaitingForConnection,
+  reconnectMessageKey,
+} from './homeStatus';
 
 function selectHomeView(state: AppState) {
   const g = state.global;
@@ -64,10 +63,9 @@ export function homeRows(view: HomeView) {
 }
 
 function attemptsText(failedConnectionCount: number): string {
-  if (failedConnectionCount === 1) return translate('home_conn_reconnect_1');
-  if (failedConnectionCount === 2) return translate('home_conn_reconnect_2');
-  // A blank keeps the line's height.
-  return ' ';
+  // The first attempt has no retry text here; a blank keeps the line's height.
+  const key = failedConnectionCount === 0 ? null : reconnectMessageKey(failedConnectionCount);
+  return key === null ? ' ' : translate(key);
 }
 
 function actionButtonLook(shownStatus: string): { type: 'solid' | 'hollow'; text: string } {
@@ -109,21 +107,11 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home">
       <StatusBar hidden={false} barStyle={view.drawIsOpen ? 'light-content' : 'default'} />
       <View style={[styles.header, { paddingTop: headerTop }]}>
-        <View>
-          <IconButton
-            library="feather"
-            name="menu"
-            size={scale(28)}
-            color="#000000"
-            onPress={() => controller.pressMenu()}
-            testID="home-menu"
-          />
-          {rows.badge ? (
-            <View style={styles.badge} testID="home-badge">
-              <AppText style={styles.badgeText}>{String(view.supportNotificationCount)}</AppText>
-            </View>
-          ) : null}
-        </View>
+        <HomeMenuButton
+          supportNotificationCount={view.supportNotificationCount}
+          showBadge={rows.badge}
+          onPress={() => controller.pressMenu()}
+        />
         {rows.goPremium ? (
           <TouchableOpacity
             style={styles.goPremium}
@@ -188,46 +176,10 @@ export function HomeScreen() {
     </View>
   );
 
-  const { popups, drawer } = controller;
   return (
-    <PaymentErrorPopup visible={view.showPaymentErrorPopup} onClose={popups.onHidePaymentErrorPopup}>
-      <YourPremiumPopup visible={view.showYourPremiumPopup} onClose={popups.onHideYourPremiumPopup}>
-        <GiveFeedbackPopup
-          visible={view.showFeedbackPopup}
-          onClose={popups.onHideFeedbackPopup}
-          onLeaveFeedback={popups.onLeaveFeedback}
-          onSelectFeedbackScore={popups.onSelectFeedbackScore}
-          selectedFeedbackScore={view.selectedFeedbackScore}
-          feedbackRequestCount={view.feedbackRequestCount}
-        >
-          <SupportEmailSentPopup visible={view.showSupportEmailSentPopup} onClose={popups.onHideSupportEmailSentPopup}>
-            <EnablePushNotificationPopup
-              visible={view.showEnablePushNotificationPopup}
-              onClose={popups.onHideEnablePushNotificationPopup}
-            >
-              <Spinner visible={view.showSpinner}>
-                <DrawerLayout
-                  open={view.drawIsOpen}
-                  drawerWidth={scale(275)}
-                  onClose={drawer.onClose}
-                  shadowStyle={styles.drawerShadow}
-                  content={
-                    <SideDrawer
-                      {...drawer}
-                      userInfo={view.userInfo}
-                      plans={view.plans}
-                      supportNotificationCount={view.supportNotificationCount}
-                    />
-                  }
-                >
-                  {main}
-                </DrawerLayout>
-              </Spinner>
-            </EnablePushNotificationPopup>
-          </SupportEmailSentPopup>
-        </GiveFeedbackPopup>
-      </YourPremiumPopup>
-    </PaymentErrorPopup>
+    <HomeFrame view={view} controller={controller} FeedbackPopup={GiveFeedbackPopup}>
+      {main}
+    </HomeFrame>
   );
 }
 
@@ -240,19 +192,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(15),
     minHeight: verticalScale(60),
   },
-  badge: {
-    position: 'absolute',
-    top: -scale(4),
-    right: -scale(8),
-    minWidth: scale(18),
-    height: scale(18),
-    borderRadius: scale(9),
-    paddingHorizontal: scale(4),
-    backgroundColor: '#ff0000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#ffffff', fontSize: scale(11) },
   goPremium: { alignItems: 'center' },
   goPremiumText: { fontSize: scale(12), fontWeight: '500', color: '#ffa743', marginTop: scale(2) },
   body: { flex: 1, alignItems: 'center' },
@@ -271,5 +210,4 @@ const styles = StyleSheet.create({
   connectFaster: { color: '#ff8800', fontSize: scale(16), fontWeight: '500' },
   connected: { color: '#27ae60', fontSize: scale(16), fontWeight: '500' },
   action: { marginVertical: verticalScale(10) },
-  drawerShadow: { shadowColor: '#000000', shadowOpacity: 0.8, shadowRadius: scale(3) },
 });

@@ -39,7 +39,7 @@ export interface HomeControllerOptions {
 }
 
 /** Creators answer asynchronously; their own failures are handled where they are made. */
-function settle(result: unknown, step: string): void {
+export function settle(result: unknown, step: string): void {
   if (result instanceof Promise) {
     result.catch((error: unknown) => AppLogger.info(`Home: ${step} failed`, describeForLog(error)));
   }

@@ -1,4 +1,5 @@
 // What the home screens derive from the `global` slice, and the one edge rule both of them use.
+import type { StringKey } from '../../foundation';
 import type { GlobalState, GlobalUserInfo, ServerNode } from '../../state';
 
 /** The fields of the `global` slice the status rules read. */
@@ -86,4 +87,18 @@ export function connectionEdgeCalls(previous: EdgeInputs, next: EdgeInputs, valu
     calls.push({ kind: 'connectionSuccess', args: [source.activeServer] });
   }
   return calls;
+}
+
+/** The retry texts by failed-attempt count. */
+const reconnectMessageKeys: Readonly<Record<number, StringKey>> = {
+  0: 'home_conn_reconnect_0',
+  1: 'home_conn_reconnect_1',
+  2: 'home_conn_reconnect_2',
+};
+
+/** The text key of the retry line for a failed-attempt count; null for a count that has none. */
+export function reconnectMessageKey(failedConnectionCount: number): StringKey | null {
+  return Object.hasOwn(reconnectMessageKeys, failedConnectionCount)
+    ? reconnectMessageKeys[failedConnectionCount]!
+    : null;
 }

@@ -5,13 +5,12 @@ import { useSelector } from 'react-redux';
 import { isAndroid, isAndroidKitKatOrBelow, isDebug, translate } from '../../foundation';
 import type { SceneProps } from '../../navigation';
 import type { AppState } from '../../state';
-import { AnimatedFlag, AppText, LinkButton, LoadingIcon, LogoDark, SimpleButton, scale, verticalScale } from '../../ui';
+import { AnimatedFlag, AppText, LoadingIcon, LogoDark, SimpleButton, scale, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
+import { TermsAgreement } from './TermsAgreement';
 import { LoadingController } from './loadingController';
 import arrow from '../../../resources/Arrow.webp';
 import checkmark from '../../../resources/checkmark.webp';
-
-const NO_BREAK_SPACE = '\u00a0';
 
 export function LoadingScreen({ sceneKey }: SceneProps) {
   const controller = useScreenController((store) => new LoadingController(store));
@@ -141,16 +140,12 @@ function InstallView({ controller }: { controller: LoadingController }) {
         onPress={controller.onInstallPress}
         testID="install-button"
       />
-      <View style={styles.termsLine}>
-        <AppText style={styles.termsText}>{translate('home_terms_agree') + NO_BREAK_SPACE}</AppText>
-        <LinkButton
-          text={translate('home_terms_link')}
-          size={12}
-          underline
-          onPress={controller.onTermsPress}
-          testID="install-terms"
-        />
-      </View>
+      <TermsAgreement
+        onPress={controller.onTermsPress}
+        style={styles.termsLine}
+        textStyle={styles.termsText}
+        testID="install-terms"
+      />
     </ScrollView>
   );
 }
@@ -196,6 +191,6 @@ const styles = StyleSheet.create({
   // The arrow points at the button from just left of the centre line.
   arrowRow: { alignSelf: 'stretch', alignItems: 'flex-end', flexDirection: 'row', justifyContent: 'center' },
   arrow: { width: 30, height: 80, marginRight: 30 },
-  termsLine: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(10), flexWrap: 'wrap' },
+  termsLine: { marginTop: verticalScale(10) },
   termsText: { fontSize: scale(12), color: '#6b6b6b' },
 });

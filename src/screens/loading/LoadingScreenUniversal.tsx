@@ -6,21 +6,12 @@ import { isAndroid, translate } from '../../foundation';
 import type { SceneProps } from '../../navigation';
 import { getDeviceInfo } from '../../platform';
 import type { AppState } from '../../state';
-import {
-  AnimatedFlag,
-  AppText,
-  ChangeLocation,
-  LinkButton,
-  LogoDark,
-  SimpleButton,
-  scale,
-  verticalScale,
-} from '../../ui';
+import { AnimatedFlag, AppText, ChangeLocation, LogoDark, SimpleButton, scale, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
+import { TermsAgreement } from './TermsAgreement';
 import { LoadingUniversalController, universalRowFor, universalViewOfRow } from './loadingUniversalController';
 import { selectLoadingInputs } from './routeDecision';
 
-const NO_BREAK_SPACE = '\u00a0';
 // The skeleton's location control is a picture of the home screen's: pressing it does nothing.
 const ignorePress = () => undefined;
 export const COMPANY_LINE = 'Quenlor Commerce Inc.';
@@ -112,16 +103,12 @@ function SetupView({ controller }: { controller: LoadingUniversalController }) {
         onPress={controller.onSetupPress}
         testID="universal-setup-button"
       />
-      <View style={styles.termsLine}>
-        <AppText style={styles.termsText}>{translate('home_terms_agree') + NO_BREAK_SPACE}</AppText>
-        <LinkButton
-          text={translate('home_terms_link')}
-          size={12}
-          underline
-          onPress={controller.onTermsPress}
-          testID="universal-terms"
-        />
-      </View>
+      <TermsAgreement
+        onPress={controller.onTermsPress}
+        style={styles.termsLine}
+        textStyle={styles.termsText}
+        testID="universal-terms"
+      />
     </ScrollView>
   );
 }
@@ -163,6 +150,6 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(10),
   },
   setupBody: { fontSize: 14, color: '#4e5166', textAlign: 'center' },
-  termsLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: verticalScale(12) },
+  termsLine: { marginTop: verticalScale(12) },
   termsText: { fontSize: 12, color: '#8e90a0' },
 });

@@ -2,11 +2,12 @@
 // and which view each drawing shows (the profile-install counter is asked by the drawing itself, so
 // the choice is made here, per change of inputs, and the view only draws it).
 import { Animated } from 'react-native';
-import { AppLogger, ProfileInstallFailed, clearApiSetup, describeForLog, logEvent } from '../../foundation';
+import { ProfileInstallFailed, logEvent } from '../../foundation';
 import { AppActions, type AppState, type AppStore } from '../../state';
 import { ScreenController } from '../common';
 import { LoadingRouter, selectLoadingInputs, type LoadingInputs } from './routeDecision';
 import { logScreenEventOnce } from './screenEventFilter';
+import { installProfileLogged, retrySignIn, signInWithoutAccount } from './startSteps';
 
 export interface ClassicLoadingInputs extends LoadingInputs {
   loadingMessage: string;
@@ -62,12 +63,7 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
     try {
       logScreenEventOnce('screen_spashscreen');
       void this.store.dispatch(AppActions.requestCmsContent('subscr_terms', false));
-      if (this.snapshot.userInfo === null) {
-        void this.store.dispatch(AppActions.getSandboxMode());
-        void this.store.dispatch(AppActions.loginWithTokenOrDevice());
-        void this.store.dispatch(AppActions.updateIsProfileInstalled());
-        void this.store.dispatch(AppActions.setHasShownFreeTrial());
-      }
+      signInWithoutAccount(this.store, this.snapshot);
     } finally {
       this.starting = false;
     }
@@ -128,8 +124,7 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
   };
 
   readonly onRetryPress = (): void => {
-    clearApiSetup();
-    void this.store.dispatch(AppActions.loginWithTokenOrDevice());
+    retrySignIn(this.store);
     logEvent('button_retry');
   };
 
@@ -183,12 +178,10 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
   }
 
   private install(): void {
-    const call = Promise.resolve(this.store.dispatch(AppActions.installProfile()))
-      .catch((error: unknown) => AppLogger.info('The VPN profile install failed', describeForLog(error)))
-      .finally(() => {
-        if (this.installCall === call) this.installCall = null;
-        this.releaseHeldInstall();
-      });
+    const call = installProfileLogged(this.store).finally(() => {
+      if (this.installCall === call) this.installCall = null;
+      this.releaseHeldInstall();
+    });
     this.installCall = call;
   }
 

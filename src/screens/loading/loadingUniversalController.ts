@@ -1,9 +1,10 @@
 // The universal loading screen's decisions: the start steps, the shared route decision, the view
 // choice, and the set-up press (an install only on the user's press, one at a time).
-import { AppLogger, clearApiSetup, describeForLog, logEvent } from '../../foundation';
+import { logEvent } from '../../foundation';
 import { AppActions, type AppState, type AppStore } from '../../state';
 import { ScreenController } from '../common';
 import { LoadingRouter, selectLoadingInputs, type LoadingInputs } from './routeDecision';
+import { installProfileLogged, retrySignIn, signInWithoutAccount } from './startSteps';
 
 /**
  * The rows of the drawing, first match wins: 1 empty until the profile state is known; 2 the error
@@ -48,12 +49,7 @@ export class LoadingUniversalController extends ScreenController<LoadingInputs> 
       logEvent('screen_loading');
       void this.store.dispatch(AppActions.requestCmsContent('subscr_terms', false));
       void this.store.dispatch(AppActions.setRecentServers());
-      if (this.snapshot.userInfo === null) {
-        void this.store.dispatch(AppActions.getSandboxMode());
-        void this.store.dispatch(AppActions.loginWithTokenOrDevice());
-        void this.store.dispatch(AppActions.updateIsProfileInstalled());
-        void this.store.dispatch(AppActions.setHasShownFreeTrial());
-      }
+      signInWithoutAccount(this.store, this.snapshot);
     } finally {
       this.starting = false;
     }
@@ -72,11 +68,9 @@ export class LoadingUniversalController extends ScreenController<LoadingInputs> 
   /** Installs on the user's press; a press while an install runs or the last press is unanswered does nothing. */
   readonly onSetupPress = (): void => {
     if (this.setupCall !== null || this.snapshot.installingProfile) return;
-    const call = Promise.resolve(this.store.dispatch(AppActions.installProfile()))
-      .catch((error: unknown) => AppLogger.info('The VPN profile install failed', describeForLog(error)))
-      .finally(() => {
-        if (this.setupCall === call) this.setupCall = null;
-      });
+    const call = installProfileLogged(this.store).finally(() => {
+      if (this.setupCall === call) this.setupCall = null;
+    });
     this.setupCall = call;
   };
 
@@ -85,8 +79,5 @@ export class LoadingUniversalController extends ScreenController<LoadingInputs> 
     this.store.dispatch(AppActions.onShowTermsOfUse());
   };
 
-  readonly onRetryPress = (): void => {
-    clearApiSetup();
-    void this.store.dispatch(AppActions.loginWithTokenOrDevice());
-  };
+  readonly onRetryPress = (): void => retrySignIn(this.store);
 }

@@ -16,7 +16,3 @@ export function logScreenEventOnce(name: string): void {
   }
   heldName = name;
 }
-
-export function resetScreenEventFilterForTests(): void {
-  heldName = null;
-}

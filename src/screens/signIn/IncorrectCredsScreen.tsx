@@ -2,10 +2,11 @@
 // out, which depends on whose credentials were refused. The cross takes that other way too.
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { getReseller, getStatusBarHeight, translate } from '../../foundation';
+import { getReseller, translate } from '../../foundation';
 import type { SceneProps } from '../../navigation';
 import { AppActions, isReauthProc, type AppState, type AppStore } from '../../state';
-import { AppText, IconButton, LinkButton, LogoDark, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
+import { AppText, LinkButton, LogoDark, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
+import { CloseHeader } from '../common/screenHeaders';
 import splash from '../../../resources/Splash.webp';
 
 const showsSplash = getReseller() === 'vexto';
@@ -29,17 +30,7 @@ export function IncorrectCredsScreen({ credsUsed, reauthProc }: SceneProps) {
   return (
     <Spinner visible={showSpinner}>
       <View style={styles.screen} testID="incorrect-creds">
-        <View style={styles.header}>
-          <IconButton
-            library="feather"
-            name="x"
-            size={scale(28)}
-            color="#000000"
-            onPress={takeOtherWayOut}
-            style={styles.close}
-            testID="incorrect-creds-close"
-          />
-        </View>
+        <CloseHeader onPress={takeOtherWayOut} color="#000000" testID="incorrect-creds-close" />
         <View style={styles.body}>
           {showsSplash ? (
             <Image
@@ -76,8 +67,6 @@ export function IncorrectCredsScreen({ credsUsed, reauthProc }: SceneProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  header: { paddingTop: getStatusBarHeight(), flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { padding: scale(12) },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: scale(30) },
   splash: { width: scale(200), height: scale(200) },
   heading: {

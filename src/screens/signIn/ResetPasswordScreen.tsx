@@ -1,10 +1,9 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getStatusBarHeight, isUniversal, translate } from '../../foundation';
+import { isUniversal, translate } from '../../foundation';
 import type { AppState } from '../../state';
-import { IconButton, Input, LogoDark, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
+import { scale, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
-import { KeyboardAwareScrollView } from '../common/KeyboardAwareScrollView';
+import { EmailInput, LogoFormScreen, SubmitButton } from '../common/LogoFormScreen';
 import { ResetPasswordController } from './resetPasswordController';
 
 const universal = isUniversal();
@@ -28,55 +27,26 @@ const look = universal
 export function ResetPasswordScreen() {
   const controller = useScreenController((store) => new ResetPasswordController(store));
   const emailOrUsername = useSelector((state: AppState) => state.resetPassword.emailOrUsername);
-  const showSpinner = useSelector((state: AppState) => state.global.showSpinner);
 
   return (
-    <Spinner visible={showSpinner}>
-      <StatusBar barStyle="dark-content" />
-      <KeyboardAwareScrollView testID="reset-password-scroll">
-        <View style={styles.header}>
-          <IconButton
-            library="feather"
-            name="arrow-left"
-            size={scale(26)}
-            color="#000000"
-            onPress={() => controller.onBackPress()}
-            style={styles.back}
-            testID="back"
-          />
-        </View>
-        <View style={[styles.logoRow, look.logoSpace]}>
-          <View style={look.logo}>
-            <LogoDark />
-          </View>
-        </View>
-        <View style={styles.section}>
-          <Input
-            value={emailOrUsername}
-            onChangeText={(text) => controller.onChanged(text)}
-            placeholder={translate(look.placeholder)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            testID="reset-password-email"
-          />
-          <View style={[styles.buttonRow, look.buttonRow]}>
-            <SimpleButton
-              type="solid"
-              text={translate(look.button)}
-              onPress={() => controller.onResetPress()}
-              testID="reset-password-reset"
-            />
-          </View>
-        </View>
-      </KeyboardAwareScrollView>
-    </Spinner>
+    <LogoFormScreen
+      onBackPress={() => controller.onBackPress()}
+      logoSpace={look.logoSpace}
+      logoStyle={look.logo}
+      testID="reset-password-scroll"
+    >
+      <EmailInput
+        value={emailOrUsername}
+        onChangeText={(text) => controller.onChanged(text)}
+        placeholder={translate(look.placeholder)}
+        testID="reset-password-email"
+      />
+      <SubmitButton
+        text={translate(look.button)}
+        onPress={() => controller.onResetPress()}
+        style={look.buttonRow}
+        testID="reset-password-reset"
+      />
+    </LogoFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { paddingTop: getStatusBarHeight(), flexDirection: 'row' },
-  back: { padding: scale(12) },
-  logoRow: { alignItems: 'center' },
-  section: { paddingHorizontal: scale(30), paddingBottom: verticalScale(30) },
-  buttonRow: { marginTop: verticalScale(30) },
-});

@@ -1,25 +1,15 @@
 // The password-reset screen's decisions: its opening event and the reset press.
 import { Analytics } from '../../foundation';
-import { AppActions, type AppState } from '../../state';
-import { ScreenController } from '../common';
+import { AppActions } from '../../state';
+import { PressController } from '../common';
 
-export class ResetPasswordController extends ScreenController<{ emailOrUsername: string }> {
-  protected select(state: AppState) {
-    return { emailOrUsername: state.resetPassword.emailOrUsername };
-  }
-
-  protected changed(): void {}
-
+export class ResetPasswordController extends PressController {
   protected override mounted(): void {
     Analytics.logEvent('screen_password_reset');
   }
 
   onChanged(text: string): void {
     this.store.dispatch(AppActions.onResetPasswordEmailOrUsernameChanged(text));
-  }
-
-  onBackPress(): void {
-    this.store.dispatch(AppActions.onBackPress());
   }
 
   // The typed address or user name goes with the event as it was typed.

@@ -12,7 +12,13 @@ const row = (key: string) => screen.getByTestId(`server-row:${key}`);
 const ownLine = (key: string) => row(key).firstElementChild as HTMLElement;
 
 /** Keeps the open flags the way the classic server screen does: on copies of the top-level nodes. */
-function ClassicScreen({ onChoose, onExpand }: { onChoose?: (n: ServerNode | null) => void; onExpand?: (n: ServerNode) => void }) {
+function ClassicScreen({
+  onChoose,
+  onExpand,
+}: {
+  onChoose?: (n: ServerNode | null) => void;
+  onExpand?: (n: ServerNode) => void;
+}) {
   const [servers, setServers] = useState(() => mixedTree().map((node) => ({ ...node, isExpanded: false })));
   return (
     <ServerList
@@ -31,7 +37,16 @@ describe('ServerList', () => {
   it('starts with the optimal location, then the nodes in order; no servers leaves only the optimal location', () => {
     const { unmount } = render(<ServerList servers={mixedTree()} />);
     const labels = screen.getAllByTestId('server-label').map((label) => label.textContent);
-    expect(labels).toEqual(['Optimal Location', 'Atlantis', 'France', 'Germany', 'Japan', 'Neverland', 'United States', 'Brazil']);
+    expect(labels).toEqual([
+      'Optimal Location',
+      'Atlantis',
+      'France',
+      'Germany',
+      'Japan',
+      'Neverland',
+      'United States',
+      'Brazil',
+    ]);
     expect(within(row('recommended')).getByTestId('flag:recommended')).toBeInTheDocument();
     unmount();
     render(<ServerList servers={null} />);
@@ -60,7 +75,10 @@ describe('ServerList', () => {
     const label = screen.getByText(text);
     expect(label).toHaveStyle({ color, fontSize, fontWeight });
     if (badge === 'connect') {
-      expect(screen.getByTestId('badge:connect')).toHaveStyle({ backgroundColor: 'rgba(49,135,255,1.00)', opacity: '0.8' });
+      expect(screen.getByTestId('badge:connect')).toHaveStyle({
+        backgroundColor: 'rgba(49,135,255,1.00)',
+        opacity: '0.8',
+      });
     }
   });
 
@@ -69,7 +87,11 @@ describe('ServerList', () => {
     const line = ownLine('us');
     expect(line).toHaveStyle({ padding: '10px', justifyContent: 'space-between' });
     expect(within(line).getByTestId('flag:us').parentElement).toHaveStyle({ width: '25px' });
-    expect(within(line).getByText('United States')).toHaveStyle({ fontSize: '18px', fontWeight: '500', whiteSpace: 'nowrap' });
+    expect(within(line).getByText('United States')).toHaveStyle({
+      fontSize: '18px',
+      fontWeight: '500',
+      whiteSpace: 'nowrap',
+    });
     expect(within(line).getByTestId('icon:material:keyboard-arrow-down')).toBeInTheDocument();
     expect(within(ownLine('de-fra')).queryByTestId('server-caret')).toBeNull();
   });
@@ -79,7 +101,9 @@ describe('ServerList', () => {
     render(<ClassicScreen onChoose={(node) => chosen.push(node)} />);
     expect(screen.queryByTestId('server-row:us-dal')).toBeNull();
     fireEvent.click(within(ownLine('us')).getByTestId('server-caret'));
-    expect(within(ownLine('us')).getByTestId('icon:material:keyboard-arrow-down')).toHaveStyle({ transform: 'rotate(180deg)' });
+    expect(within(ownLine('us')).getByTestId('icon:material:keyboard-arrow-down')).toHaveStyle({
+      transform: 'rotate(180deg)',
+    });
     const cities = ['us-dal', 'us-chi', 'us-ny'];
     for (const key of cities) {
       expect(within(ownLine(key)).queryByTestId(/^flag:/)).toBeNull();
@@ -110,7 +134,12 @@ describe('ServerList', () => {
     render(<ServerList servers={[clash, ...servers]} />);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-    expect(screen.getAllByTestId('server-label').slice(0, 2).map((label) => label.textContent)).toEqual(['Optimal Location', 'Clash']);
+    expect(
+      screen
+        .getAllByTestId('server-label')
+        .slice(0, 2)
+        .map((label) => label.textContent),
+    ).toEqual(['Optimal Location', 'Clash']);
   });
 
   it('arms the ease-in-ease-out layout animation before a row opens or changes its badge', () => {

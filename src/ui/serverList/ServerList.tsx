@@ -1,8 +1,15 @@
 // The classic server list: the optimal location, then one row per country, each opening to its cities.
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, type GestureResponderEvent, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type GestureResponderEvent,
+  type HostInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { ServerNode } from '../../state';
-import { isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
+import { chosenNode, isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
 import { useScrollIntoView } from './scrollIntoView';
 import { ServerLocation } from './ServerLocation';
 
@@ -23,8 +30,17 @@ interface ClassicRowProps {
   rowRef: ((row: HostInstance | null) => () => void) | undefined;
 }
 
-const ClassicRow = memo(function ClassicRow({ server, canConnectToPremium, onChoose, onExpandNode, rowRef }: ClassicRowProps) {
-  const onExpand = useCallback((event: GestureResponderEvent) => onExpandNode(server as ServerNode, event), [onExpandNode, server]);
+const ClassicRow = memo(function ClassicRow({
+  server,
+  canConnectToPremium,
+  onChoose,
+  onExpandNode,
+  rowRef,
+}: ClassicRowProps) {
+  const onExpand = useCallback(
+    (event: GestureResponderEvent) => onExpandNode(server as ServerNode, event),
+    [onExpandNode, server],
+  );
   return (
     <ServerLocation
       ref={rowRef}
@@ -50,7 +66,7 @@ export function ServerList({ servers, canConnectToPremium, onChooseServer, onExp
   const rows = useMemo<ListedServer[]>(() => [recommendedEntry(), ...(servers ?? [])], [servers]);
 
   const onChoose = useCallback((server: ListedServer) => {
-    callbacks.current.onChooseServer?.(isRecommendedEntry(server) ? null : (server as ServerNode));
+    callbacks.current.onChooseServer?.(chosenNode(server));
   }, []);
 
   const { scrollRowIntoView } = scroll;

@@ -24,9 +24,18 @@ describe('universal list sections', () => {
 
   it.each([
     [[], ['recommended']],
-    [['jp', 'br', 'de'], ['jp-tyo', 'br-sao', 'de-fra', 'recommended']],
-    [['de', 'de', 'jp', 'de'], ['de-fra', 'jp-tyo', 'recommended']],
-    [['gone', 'DE', 'fr'], ['fr-par', 'recommended']],
+    [
+      ['jp', 'br', 'de'],
+      ['jp-tyo', 'br-sao', 'de-fra', 'recommended'],
+    ],
+    [
+      ['de', 'de', 'jp', 'de'],
+      ['de-fra', 'jp-tyo', 'recommended'],
+    ],
+    [
+      ['gone', 'DE', 'fr'],
+      ['fr-par', 'recommended'],
+    ],
   ])('with premium rights the recent codes %j give the rows %j', (recent, rows) => {
     const [first, ...continents] = buildServerSections(mixedTree(), true, recent);
     expect(first).toMatchObject({ id: 'recent', title: 'RECENT' });
@@ -39,7 +48,11 @@ describe('universal list sections', () => {
   });
 });
 
-function UniversalScreen({ canConnectToPremium = false, recent = [] as string[], onChoose }: {
+function UniversalScreen({
+  canConnectToPremium = false,
+  recent = [] as string[],
+  onChoose,
+}: {
   canConnectToPremium?: boolean;
   recent?: string[];
   onChoose?: (node: ServerNode | null) => void;
@@ -75,8 +88,22 @@ describe('ServerListV2', () => {
 
   it.each([
     [true, false, 'badge:premium', 'PREMIUM', { backgroundColor: 'rgba(41,204,117,1.00)' }, 'rgba(255,255,255,1.00)'],
-    [true, true, 'badge:connect', 'Connect', { borderTopColor: 'rgba(162,165,184,1.00)', borderTopWidth: '1px' }, 'rgba(120,123,143,1.00)'],
-    [false, false, 'badge:connect', 'Connect', { borderTopColor: 'rgba(162,165,184,1.00)', borderTopWidth: '1px' }, 'rgba(120,123,143,1.00)'],
+    [
+      true,
+      true,
+      'badge:connect',
+      'Connect',
+      { borderTopColor: 'rgba(162,165,184,1.00)', borderTopWidth: '1px' },
+      'rgba(120,123,143,1.00)',
+    ],
+    [
+      false,
+      false,
+      'badge:connect',
+      'Connect',
+      { borderTopColor: 'rgba(162,165,184,1.00)', borderTopWidth: '1px' },
+      'rgba(120,123,143,1.00)',
+    ],
   ])('a node premium %s, rights %s, shows %s', (isPremium, canConnectToPremium, badgeId, text, box, color) => {
     render(<ServerLocationV2 server={{ ...mixedTree()[2]!, isPremium }} canConnectToPremium={canConnectToPremium} />);
     const badge = screen.getByTestId(badgeId);
@@ -86,7 +113,11 @@ describe('ServerListV2', () => {
 
   it('draws square flags', () => {
     render(<UniversalScreen />);
-    expect(within(rowsOf('de-fra')[0]!).getByTestId('flag:de')).toHaveStyle({ borderTopLeftRadius: '0px', width: '28px', height: '20px' });
+    expect(within(rowsOf('de-fra')[0]!).getByTestId('flag:de')).toHaveStyle({
+      borderTopLeftRadius: '0px',
+      width: '28px',
+      height: '20px',
+    });
   });
 
   it('opens a node in one section only; the same node in the other stays closed, and the reverse', () => {
@@ -98,7 +129,9 @@ describe('ServerListV2', () => {
     fireEvent.click(within(ownLine(continent!)).getByTestId('server-caret'));
     expect(within(rowsOf('us')[0]!).queryByTestId('server-row:us-dal')).toBeNull();
     expect(within(rowsOf('us')[1]!).getAllByTestId(/^server-row:us-/)).toHaveLength(3);
-    expect(within(rowsOf('us')[1]!).getByTestId('icon:material:keyboard-arrow-down')).toHaveStyle({ transform: 'rotate(180deg)' });
+    expect(within(rowsOf('us')[1]!).getByTestId('icon:material:keyboard-arrow-down')).toHaveStyle({
+      transform: 'rotate(180deg)',
+    });
   });
 
   it('reports the same node from either of its rows, a city, and none for the optimal location', () => {

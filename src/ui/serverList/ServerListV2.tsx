@@ -5,7 +5,7 @@ import { translate } from '../../foundation';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
-import { isRecommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
+import { chosenNode, type ChooseServer, type ListedServer } from './listedServer';
 import { useScrollIntoView } from './scrollIntoView';
 import { buildServerSections } from './serverSections';
 import { ServerLocationV2 } from './ServerLocationV2';
@@ -23,8 +23,7 @@ export interface ServerListV2Props {
 }
 
 type ListItem =
-  | { kind: 'section'; id: string; title: string }
-  | { kind: 'row'; id: string; server: ListedServer; rowKey?: string };
+  { kind: 'section'; id: string; title: string } | { kind: 'row'; id: string; server: ListedServer; rowKey?: string };
 
 interface UniversalRowProps {
   server: ListedServer;
@@ -103,7 +102,7 @@ export function ServerListV2({
   }, [servers, canConnectToPremium, recentServers]);
 
   const onChoose = useCallback((server: ListedServer) => {
-    latest.current.onChooseServer?.(isRecommendedEntry(server) ? null : (server as ServerNode));
+    latest.current.onChooseServer?.(chosenNode(server));
   }, []);
 
   const { scrollRowIntoView, rowRef } = scroll;

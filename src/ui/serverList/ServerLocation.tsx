@@ -1,14 +1,20 @@
 // One row of the classic server list, with its city rows while open.
 import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { translate } from '../../foundation';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
-import { Flag } from '../flags';
-import { Icon } from '../Icon';
-import { useArmedLayoutAnimation } from './layoutAnimation';
 import type { ListedServer } from './listedServer';
+import { ServerRowBody } from './ServerRowBody';
 
 export interface ServerLocationProps {
   server: ListedServer;
@@ -61,58 +67,32 @@ export const ServerLocation = memo(function ServerLocation({
   style,
   ref,
 }: ServerLocationProps) {
-  const expanded = server.isExpanded === true;
   const badge = badgeOf(server, canConnectToPremium);
-  const childCount = children?.length ?? 0;
-  useArmedLayoutAnimation(`${expanded}|${badge}|${childCount}`);
   const choose = () => onPress?.(server);
   return (
-    <View ref={ref} testID={`server-row:${server.key ?? 'recommended'}`}>
-      <View style={[styles.row, style]}>
-        <View style={styles.left}>
-          <View style={styles.flagBox}>{!isChild && server.iso ? <Flag iso={server.iso} /> : null}</View>
-          <Pressable testID="server-label" onPress={choose} style={styles.labelPress}>
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
-              {server.label}
-            </AppText>
-          </Pressable>
-          {childCount > 0 ? (
-            <Pressable testID="server-caret" onPress={onExpand}>
-              <Icon
-                library="material"
-                name="keyboard-arrow-down"
-                size={scale(22)}
-                style={expanded ? styles.caretOpen : undefined}
-              />
-            </Pressable>
-          ) : null}
-        </View>
+    <ServerRowBody
+      ref={ref}
+      style={style}
+      server={server}
+      expanded={server.isExpanded === true}
+      isChild={isChild}
+      badgeLook={badge}
+      badge={
         <Pressable testID="server-badge" onPress={choose}>
           <Badge kind={badge} />
         </Pressable>
-      </View>
-      {expanded && children
-        ? children.map((child) => (
-            <ServerLocation
-              key={child.host ?? child.key}
-              server={child}
-              isChild
-              canConnectToPremium={canConnectToPremium}
-              onPress={onPress}
-            />
-          ))
-        : null}
-    </View>
+      }
+      cities={children}
+      renderCity={(city) => (
+        <ServerLocation server={city} isChild canConnectToPremium={canConnectToPremium} onPress={onPress} />
+      )}
+      onLabelPress={choose}
+      onExpand={onExpand}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: scale(10) },
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  flagBox: { width: scale(25) },
-  labelPress: { flexShrink: 1, marginLeft: scale(10) },
-  label: { fontSize: scale(18), fontWeight: '500' },
-  caretOpen: { transform: [{ rotate: '180deg' }] },
   connectPill: {
     backgroundColor: '#3187ff',
     opacity: 0.8,

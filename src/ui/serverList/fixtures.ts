@@ -30,7 +30,7 @@ export function mixedTree(): ServerNode[] {
 /** `count` single-server countries cycling through a few codes, for size checks. */
 export function largeTree(count: number): ServerNode[] {
   const codes = ['de', 'fr', 'us', 'jp', 'br', 'au', 'za', 'in'];
-  return Array.from({ length: count }, (_, i) => entry(`host-${i}`, codes[i % codes.length]!, `Country ${i}`, `City ${i}`, i % 3 === 0)).flatMap(
-    (e) => buildServerTree([e]).servers,
-  );
+  return Array.from({ length: count }, (_, i) =>
+    entry(`host-${i}`, codes[i % codes.length]!, `Country ${i}`, `City ${i}`, i % 3 === 0),
+  ).flatMap((e) => buildServerTree([e]).servers);
 }

@@ -30,3 +30,8 @@ export function recommendedEntry(): RecommendedEntry {
 export function isRecommendedEntry(server: ListedServer): server is RecommendedEntry {
   return server.key === undefined && server.iso === RECOMMENDED_ISO;
 }
+
+/** What a press on a row chooses: its node, or null for the optimal location. */
+export function chosenNode(server: ListedServer): ServerNode | null {
+  return isRecommendedEntry(server) ? null : (server as ServerNode);
+}

@@ -17,7 +17,11 @@ export interface ServerSection {
   rows: SectionRow[];
 }
 
-function firstSection(servers: readonly ServerNode[], canConnectToPremium: boolean, recentServers: readonly string[]): ServerSection {
+function firstSection(
+  servers: readonly ServerNode[],
+  canConnectToPremium: boolean,
+  recentServers: readonly string[],
+): ServerSection {
   const recommended: SectionRow = { server: recommendedEntry() };
   if (!canConnectToPremium) {
     const free = servers.filter((node) => !node.isPremium).map((node) => ({ server: node, rowKey: node.key }));
