@@ -77,11 +77,14 @@ function sentEvents(page: Page): Promise<[string, unknown][]> {
 
 /** First start → home → upgrade → `plan` bought in the store → a premium account on home. */
 export async function upgradeRoad(reseller: Reseller, system: System, plan: string): Promise<void> {
+  // The home's way to the offer: the classic Go Premium, the universal account bar's More Features.
+  const opener = reseller === 'morvane' ? 'home-more-features' : 'home-go-premium';
   await backendAdmin('setShowTrialScreen', false);
-  const { page, username } = await newPhone(reseller, system, (app) =>
-    app.getByTestId('home-go-premium').waitFor({ timeout: ROAD_TIMEOUT }),
-  );
-  await page.getByTestId('home-go-premium').click();
+  const { page, username } = await newPhone(reseller, system, async (app) => {
+    if (reseller === 'morvane') await app.getByTestId('universal-setup-button').click({ timeout: ROAD_TIMEOUT });
+    await app.getByTestId(opener).waitFor({ timeout: ROAD_TIMEOUT });
+  });
+  await page.getByTestId(opener).click();
   await page.getByTestId('upgrade-title').waitFor();
   await expectInkAt(page, page.getByTestId('upgrade-purchase'));
   await saveScreenshot(page, `app-upgrade-${reseller}-${system}`);
@@ -105,15 +108,23 @@ export async function upgradeRoad(reseller: Reseller, system: System, plan: stri
   ]);
   // Home under whatever the paid road shows above it, with the premium account: no upgrade offer left.
   await expect.poll(() => page.getByTestId('upgrade-title').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
-  await expect.poll(() => page.getByTestId('home-go-premium').count(), { timeout: ROAD_TIMEOUT }).toBe(0);
+  await expect.poll(() => page.getByTestId(opener).count(), { timeout: ROAD_TIMEOUT }).toBe(0);
   expect(await page.getByTestId('home').count()).toBe(1);
-  // An account without an e-mail is asked for one over home; Back closes that stack.
-  for (let tries = 0; tries < 3 && (await page.getByTestId('stack-yourPremium').count()) > 0; tries += 1) {
-    await page.goBack();
-  }
-  expect(await page.getByTestId('stack-yourPremium').count()).toBe(0);
+  // Above home the paid road asks an account without an e-mail for one (and the universal layout
+  // thanks for the purchase); Back closes each until home is the top scene.
+  for (let tries = 0; tries < 4 && !(await homeOnTop(page)); tries += 1) await page.goBack();
+  expect(await homeOnTop(page)).toBe(true);
   await expectInkAt(page, page.getByTestId('home-status-icon'));
   await saveScreenshot(page, `app-upgrade-bought-${reseller}-${system}`);
+}
+
+/** Whether home is the top scene: the last route of the last stack the router draws. */
+function homeOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const stacks = document.querySelectorAll('[data-testid^="stack-"]');
+    const top = stacks[stacks.length - 1]?.lastElementChild;
+    return top?.querySelector('[data-testid="home"]') != null;
+  });
 }
 
 /** First start → the free-trial offer (Back does nothing) → the trial plan bought → home alone. */
