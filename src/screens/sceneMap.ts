@@ -1,39 +1,31 @@
-// Which screen each component-map key shows. Screens not built yet are placeholders that show their
-// key; each is replaced here by its screen when that screen exists.
+// Which screen each component-map key shows, and the universal twins that take the place of four of
+// them for the universal brand.
 import type { ComponentType } from 'react';
 import { getReseller } from '../foundation';
-import { placeholderScreen } from './router/PlaceholderScreen';
-import { ServersScreen, ServersScreenUniversal } from './servers';
-import { SignInScreen } from './signIn/SignInScreen';
-import { ResetPasswordScreen } from './signIn/ResetPasswordScreen';
-import { IncorrectCredsScreen } from './signIn/IncorrectCredsScreen';
+import type { SceneProps } from '../navigation';
+import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from '../navigation';
 import { AccountScreen } from './account/AccountScreen';
 import { ChangeEmailScreen } from './account/ChangeEmailScreen';
 import { VerifyEmailScreen } from './account/VerifyEmailScreen';
 import { YourPremiumScreen } from './account/YourPremiumScreen';
-import type { SceneProps } from '../navigation';
-import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from '../navigation';
+import { AboutScreen } from './documents/AboutScreen';
+import { PrivacyPolicyScreen, PurchaseTermsScreen, TermsOfUseScreen } from './documents/documentScreens';
+import { FreeTrialScreen } from './freeTrial/FreeTrialScreen';
+import { HomeScreen } from './home/HomeScreen';
+import { HomeScreenUniversal } from './home/HomeScreenUniversal';
+import { LoadingScreen, LoadingScreenUniversal } from './loading';
+import { ServersScreen, ServersScreenUniversal } from './servers';
+import { IncorrectCredsScreen } from './signIn/IncorrectCredsScreen';
+import { ResetPasswordScreen } from './signIn/ResetPasswordScreen';
+import { SignInScreen } from './signIn/SignInScreen';
+import { AlertScreen } from './support/AlertScreen';
+import { FreeSupportScreen } from './support/FreeSupportScreen';
+import { BlockAppAfterClearDataScreen, DebugInfoScreen, FlagListScreen, LogScreen } from './tester/testerScreens';
+import { UpgradeScreen } from './upgrade/UpgradeScreen';
+import { UpgradeScreenUniversal } from './upgrade/UpgradeScreenUniversal';
 
 export type SceneComponent = ComponentType<SceneProps>;
 export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponent>>;
-
-import { LoadingScreen } from './loading';
-import { LoadingScreenUniversal } from './loading';
-import { HomeScreen } from './home/HomeScreen';
-import { HomeScreenUniversal } from './home/HomeScreenUniversal';
-const UpgradeScreen = placeholderScreen('UpgradeScreen', 'upgrade');
-const UpgradeScreenUniversal = placeholderScreen('UpgradeScreenUniversal', 'upgrade');
-import { TermsOfUseScreen } from './documents/documentScreens';
-import { PrivacyPolicyScreen } from './documents/documentScreens';
-import { PurchaseTermsScreen } from './documents/documentScreens';
-import { AboutScreen } from './documents/AboutScreen';
-import { AlertScreen } from './support/AlertScreen';
-import { FreeSupportScreen } from './support/FreeSupportScreen';
-const FreeTrialScreen = placeholderScreen('FreeTrialScreen', 'freeTrial');
-import { DebugInfoScreen } from './tester/testerScreens';
-import { LogScreen } from './tester/testerScreens';
-import { FlagListScreen } from './tester/testerScreens';
-import { BlockAppAfterClearDataScreen } from './tester/testerScreens';
 
 const classicScreens: SceneComponentMap = {
   loading: LoadingScreen,

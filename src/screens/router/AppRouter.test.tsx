@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { getAppLog } from '../../foundation';
 import { installTestPlatform } from '../../platform/testing';
 import { AppRouter } from './AppRouter';
-import { placeholderScreen } from './PlaceholderScreen';
+import { placeholderScreen } from '../../../test/sceneStandIn';
 import { sceneComponentKeys, type SceneComponentKey } from '../../navigation';
 import type { SceneComponentMap } from '../sceneMap';
 import {

@@ -6,7 +6,7 @@ import { loadBed, type ScreenTestBed } from '../documents/screenTestBed';
 async function loadRouter(): Promise<ScreenTestBed> {
   const bed = await loadBed({ creators: ['onHideAlertPopup'] });
   const { AppRouter } = await import('../router/AppRouter');
-  const { placeholderScreen } = await import('../router/PlaceholderScreen');
+  const { placeholderScreen } = await import('../../../test/sceneStandIn');
   const { getSceneComponents } = await import('../sceneMap');
   // The first scene stays beneath; a stand-in keeps the start-up sign-in out of these cases.
   const components = { ...getSceneComponents(), loading: placeholderScreen('LoadingScreen', 'loading') };

@@ -38,7 +38,7 @@ describe('BlockAppAfterClearDataScreen', () => {
   it('swallows the back key while it is open, reached through the reset', async () => {
     const bed = await loadBed();
     const { AppRouter } = await import('../router/AppRouter');
-    const { placeholderScreen } = await import('../router/PlaceholderScreen');
+    const { placeholderScreen } = await import('../../../test/sceneStandIn');
     const { getSceneComponents } = await import('../sceneMap');
     // The first scene stays beneath; a stand-in keeps the start-up sign-in out of these cases.
     const components = { ...getSceneComponents(), loading: placeholderScreen('LoadingScreen', 'loading') };

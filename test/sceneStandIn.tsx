@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui';
-import type { SceneProps } from '../../navigation';
+import { AppText } from '../src/ui';
+import type { SceneProps } from '../src/navigation';
 
 /**
- * A stand-in for a screen that is not built yet: it shows its component-map key, so the scene
- * router can be driven end to end before the screens exist.
+ * A stand-in for a screen that shows its component-map key, so the scene router and one screen
+ * can be tested apart from the other screens.
  */
 export function placeholderScreen(screenName: string, mapKey: string): ComponentType<SceneProps> {
   function Placeholder({ sceneKey }: SceneProps) {
