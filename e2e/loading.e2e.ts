@@ -8,7 +8,7 @@ async function installPostbacks(): Promise<unknown[]> {
   return (await backendAdmin('conversions')).filter((record) => record.payout === '0');
 }
 
-const scene = (page: Page, key: string) => page.locator(`[data-testid="scene-${key}"]`);
+const scene = (page: Page, key: string) => page.locator(`[data-testid="route-${key}"]`);
 
 /** The loading scene has gone and the home scene is the one drawn (a home screen, or its placeholder). */
 async function expectHome(page: Page): Promise<void> {

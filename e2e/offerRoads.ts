@@ -137,7 +137,7 @@ export async function freeTrialRoad(reseller: Reseller, system: System): Promise
   await page.goBack();
   await page.waitForTimeout(300);
   expect(await page.getByTestId('free-trial-start').isVisible()).toBe(true);
-  expect(await page.getByTestId('scene-loading').count()).toBe(0);
+  expect(await page.getByTestId('route-loading').count()).toBe(0);
   if (system === 'iOS') await giveOwnAppStoreReceipt(page, 'quorvel.premium.1m');
   await page.getByTestId('free-trial-start').click();
   await expectPremium(username, 'quorvel.premium.1m', true);

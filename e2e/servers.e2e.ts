@@ -64,13 +64,13 @@ describe.each(layouts)('the %s server screen in the browser', (layout, reseller,
   it('a premium country for a free account: the upgrade offer with plans on sale, nothing without', async () => {
     const page = await openScreen('servers-screen-free', reseller, system);
     await (await countryRow(page, 'jp', 1)).getByTestId(badgeId).first().click();
-    await page.getByTestId('scene-upgradeModal').waitFor();
+    await page.getByTestId('route-upgradeModal').waitFor();
     await page.close();
 
     const unsold = await openScreen('servers-screen-free-no-plans', reseller, system);
     await (await countryRow(unsold, 'jp', 1)).getByTestId(badgeId).first().click();
     await unsold.waitForTimeout(300);
-    expect(await unsold.getByTestId('scene-upgradeModal').count()).toBe(0);
+    expect(await unsold.getByTestId('route-upgradeModal').count()).toBe(0);
     expect(await unsold.getByTestId('servers-screen').isVisible()).toBe(true);
     await saveScreenshot(unsold, `servers-${layout}-free-no-plans`);
     await unsold.close();

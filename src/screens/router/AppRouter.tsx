@@ -94,6 +94,7 @@ function StackLayer({
             key={route.id}
             style={[styles.layer, transparent && styles.transparent, !isShown && styles.hidden]}
             aria-hidden={!isShown}
+            testID={`route-${route.key}`}
           >
             <Screen {...route.params} sceneKey={route.key} />
           </View>
