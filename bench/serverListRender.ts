@@ -1,14 +1,12 @@
 // First draw of the server list in Chromium: 10,000 servers against 50, classic and universal, for the
 // tree grouped by country as the app builds it and for a flat tree of one row per server. Trials of
 // every case are shuffled together, so a slow stretch of the machine lands on all cases alike.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { BenchLayout, BenchShape, ServerListBenchHandle } from '../e2e/testPage/sections/serverListBench';
+import { serveDirectory } from '../e2e/staticServer';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-list-page');
@@ -17,38 +15,6 @@ const WARM_UP = 4;
 const SIZES = [50, 10_000] as const;
 const LAYOUTS: BenchLayout[] = ['classic', 'universal'];
 const SHAPES: BenchShape[] = ['country', 'flat'];
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(directory: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(directory, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(directory + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-        createReadStream(file).pipe(response);
-      },
-      () => response.writeHead(404).end(),
-    );
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
 
 function shuffle<T>(items: T[]): T[] {
   for (let i = items.length - 1; i > 0; i -= 1) {
@@ -79,7 +45,7 @@ async function main(): Promise<void> {
     logLevel: 'error',
     build: { outDir },
   });
-  const server = await serve(outDir);
+  const server = await serveDirectory(outDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,

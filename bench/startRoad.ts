@@ -2,16 +2,14 @@
 // many of them had to wait for one another (sequential round trips) and how long it took, on a cold
 // start (a fresh phone: its own browser context, nothing stored) and on a warm start (the same phone
 // reloaded), against the local backend over real HTTP on loopback. It prints figures, it checks nothing.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
 import { chromiumFlags } from '../e2e/globalSetup';
+import { serveDirectory } from '../e2e/staticServer';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-start');
@@ -158,39 +156,6 @@ function instrumentPage(homeSelector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-function serve(directory: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.css': 'text/css; charset=utf-8',
-    '.json': 'application/json',
-    '.ttf': 'font/ttf',
-    '.webp': 'image/webp',
-    '.png': 'image/png',
-    '.svg': 'image/svg+xml',
-  };
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(directory, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(directory + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-        createReadStream(file).pipe(response);
-      },
-      () => response.writeHead(404).end(),
-    );
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
-
 /**
  * The longest chain of requests each begun only once the one before had its answer. Linear after the
  * sorts: a request that ended before another began also began before it, so its depth is known by then.
@@ -249,7 +214,7 @@ class Bench {
     });
     const options = { hosts: 2, adminPort: null, log: undefined };
     const backend = await startBackend({ ...options, probe: true }).catch(() => startBackend(options));
-    const appServer = await serve(outDir);
+    const appServer = await serveDirectory(outDir);
     // The app probes port 8443 of each server name; both name and port lead to this run's probe.
     const probeArgs = backend.probe
       ? [

@@ -1,15 +1,13 @@
 // Builds the test page once, serves it on a free loopback port and starts one headless Chromium
 // that every e2e file connects to. Debian's chromium is used; no tool downloads a browser.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
+import { serveDirectory } from './staticServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -34,40 +32,6 @@ export const chromiumFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(directory: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(directory, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(directory + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-        createReadStream(file).pipe(response);
-      },
-      () => response.writeHead(404).end(),
-    );
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
 
 // The latency probe every app page reaches (Chromium sends all server names to it); each e2e file runs
 // its own API backend (e2e/harness.ts).
@@ -97,7 +61,11 @@ export default async function setup(project: TestProject) {
       build: { outDir: appOutDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
     }),
   ]);
-  const [server, appServer, backend] = await Promise.all([serve(outDir), serve(appOutDir), startProbe()]);
+  const [server, appServer, backend] = await Promise.all([
+    serveDirectory(outDir),
+    serveDirectory(appOutDir),
+    startProbe(),
+  ]);
   const { port } = server.address() as AddressInfo;
   const { port: appPort } = appServer.address() as AddressInfo;
   const probeArgs = backend.probe
