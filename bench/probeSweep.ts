@@ -157,7 +157,6 @@ function threadedProbeTransport(port: number, ca: string, threads: number) {
   const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   for (const worker of workers) {
     worker.on('message', (reply: { id: number; ok: boolean; error: string | null }) => {
-
       const entry = waiting.get(reply.id);
       waiting.delete(reply.id);
       if (reply.ok) entry?.resolve();

@@ -26,7 +26,8 @@ describe('flags and the location controls in the browser', () => {
     const page = await openSection('flags');
     await saveScreenshot(page, 'server-flags');
     const flags = page.getByTestId('state:flags');
-    for (const iso of ['de', 'us', 'jp', 'br', 'recommended']) await expectInkAt(page, flags.getByTestId(`flag:${iso}`));
+    for (const iso of ['de', 'us', 'jp', 'br', 'recommended'])
+      await expectInkAt(page, flags.getByTestId(`flag:${iso}`));
     for (const iso of ['de', 'gb', 'za']) await expectInkAt(page, page.getByTestId(`flag-svg:${iso}`));
     expect(await page.getByTestId('flag-svg:recommended').count()).toBe(0);
     for (const state of ['location-server', 'location-optimal', 'location-select', 'change-location']) {

@@ -104,7 +104,11 @@ function largeBrowserTree(count: number): ServerNode[] {
   const codes = countries.map(([code]) => code);
   const entries = Array.from({ length: count }, (_, i) => {
     const code = codes[i % codes.length]!;
-    return { host: `host-${i}.example.test`, isPremium: i % 5 === 0, location: { countryCode: code, country: `${code} ${i}`, city: `City ${i}` } };
+    return {
+      host: `host-${i}.example.test`,
+      isPremium: i % 5 === 0,
+      location: { countryCode: code, country: `${code} ${i}`, city: `City ${i}` },
+    };
   });
   return buildServerTree(entries, { locale: 'en' }).servers;
 }
@@ -148,10 +152,26 @@ function FlagStates() {
 
 export const sections: TestSection[] = [
   { id: 'flags', title: 'Flags, location row and button', render: () => <FlagStates /> },
-  { id: 'server-list-classic', title: 'Classic list, free account', render: () => <ClassicList canConnectToPremium={false} /> },
-  { id: 'server-list-classic-premium', title: 'Classic list, premium account', render: () => <ClassicList canConnectToPremium /> },
-  { id: 'server-list-universal', title: 'Universal list, free account', render: () => <UniversalList canConnectToPremium={false} /> },
-  { id: 'server-list-universal-premium', title: 'Universal list, premium account', render: () => <UniversalList canConnectToPremium /> },
+  {
+    id: 'server-list-classic',
+    title: 'Classic list, free account',
+    render: () => <ClassicList canConnectToPremium={false} />,
+  },
+  {
+    id: 'server-list-classic-premium',
+    title: 'Classic list, premium account',
+    render: () => <ClassicList canConnectToPremium />,
+  },
+  {
+    id: 'server-list-universal',
+    title: 'Universal list, free account',
+    render: () => <UniversalList canConnectToPremium={false} />,
+  },
+  {
+    id: 'server-list-universal-premium',
+    title: 'Universal list, premium account',
+    render: () => <UniversalList canConnectToPremium />,
+  },
   {
     id: 'server-list-universal-large',
     title: 'Universal list, 10,000 servers',
