@@ -5,15 +5,11 @@ import { defineConfig } from 'vite';
 export const resolveConfig = {
   alias: [
     { find: /^react-native$/, replacement: 'react-native-web' },
-    // Only the icon sets' common package imports a module of this name (see the stand-in).
+    // Phone-only modules that the icon sets (only their common package imports `./asset-registry.js`)
+    // and react-native-svg's web code import (see the stand-ins).
     {
-      find: /^\.\/asset-registry\.js$/,
-      replacement: fileURLToPath(new URL('./src/ui/iconAssetRegistry.ts', import.meta.url)),
-    },
-    // Phone-only modules that react-native-svg's web code imports (see the stand-ins).
-    {
-      find: /^(@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvg(Sound|Renderable)Module)$/,
-      replacement: fileURLToPath(new URL('./src/ui/svgNativeStandIns.ts', import.meta.url)),
+      find: /^(\.\/asset-registry\.js|@react-native\/assets-registry\/registry|\.\.\/fabric\/NativeSvg(Sound|Renderable)Module)$/,
+      replacement: fileURLToPath(new URL('./src/ui/webStandIns.ts', import.meta.url)),
     },
   ],
   extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
