@@ -109,8 +109,11 @@ function variantsOf(secret: string): string[] {
 export function rememberSecretForLog(slot: string, value: unknown): void {
   if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
   const key = `${slot}\u0000${value}`;
-  knownSecrets.delete(key);
+  // Every cache read of the token or a login comes here: a value already known only moves to the newest
+  // place, and the masks it yields stay as they are.
+  const known = knownSecrets.delete(key);
   knownSecrets.set(key, value);
+  if (known) return;
   while (knownSecrets.size > MAX_KNOWN_SECRETS) knownSecrets.delete(knownSecrets.keys().next().value as string);
   const variants = new Set<string>();
   for (const secret of knownSecrets.values()) for (const variant of variantsOf(secret)) variants.add(variant);

@@ -33,7 +33,8 @@ import type { ServerNode } from '../global/serverTree';
 import type { AppDispatch, AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { onHandleReauthRequired } from './reauth';
-import { applyForcedUpgradeRule, countSuccessForPrompts, endConnectionPromptsForTests } from './connectionPrompts';
+import { applyForcedUpgradeRule, countSuccessForPrompts } from './connectionPrompts';
+import { endOneShotTimersForTests, later } from './oneShotTimers';
 import { chooseServer, serverProps } from './serverChoice';
 import { onSetHasSelectedServer, recordSelection, setRecentServers } from './serverSelection';
 import { buildVpnCredentials, type ConnectionAccount } from './vpnCredentials';
@@ -98,17 +99,6 @@ function initialControl(): ConnectionControl {
 }
 
 let control = initialControl();
-/** Fire-and-forget delays (banner, prompts, `justConnected`): kept only so a test reset can end them. */
-const oneShotTimers = new Set<ReturnType<typeof setTimeout>>();
-
-function later(ms: number, step: () => void): void {
-  const timer = setTimeout(() => {
-    oneShotTimers.delete(timer);
-    step();
-  }, ms);
-  oneShotTimers.add(timer);
-}
-
 function cancelPendingStep(): boolean {
   if (control.timer === null) return false;
   clearTimeout(control.timer);
@@ -140,9 +130,7 @@ export function hasPendingConnectWork(): boolean {
 export function resetConnectionControlForTests(): void {
   cancelPendingStep();
   endAllVpnEventSubscriptionsForTests();
-  for (const timer of oneShotTimers) clearTimeout(timer);
-  oneShotTimers.clear();
-  endConnectionPromptsForTests();
+  endOneShotTimersForTests();
   control = initialControl();
 }
 

@@ -13,27 +13,12 @@ import {
 } from '../../foundation';
 import { openScene } from '../../navigation';
 import { SHOW_FEEDBACK_POPUP, type AnyAction } from '../actionTypes';
+import { later } from './oneShotTimers';
 import { hasAccount, type ConnectionAccount } from './vpnCredentials';
 
 export const PROMPT_DELAY_MS = 1000;
 const UPGRADE_EVERY_CONNECTIONS = 10;
 const FEEDBACK_EVERY_CONNECTIONS = 15;
-
-/** The delayed offers: kept only so a test reset can end them. */
-const promptTimers = new Set<ReturnType<typeof setTimeout>>();
-
-function later(ms: number, step: () => void): void {
-  const timer = setTimeout(() => {
-    promptTimers.delete(timer);
-    step();
-  }, ms);
-  promptTimers.add(timer);
-}
-
-export function endConnectionPromptsForTests(): void {
-  for (const timer of promptTimers) clearTimeout(timer);
-  promptTimers.clear();
-}
 
 /** At a press: offers the upgrade when the free account's connections reached the next step. */
 export async function applyForcedUpgradeRule(

@@ -36,7 +36,7 @@ import {
   type ActionOf,
 } from '../actionTypes';
 import type { AppThunk } from '../store';
-import { failureMessage } from './failureMessage';
+import { textOf } from '../reducers/sliceUpdate';
 import { PURCHASE_PAYOUT, sendConversionPostback } from './profile';
 import { onHandleReauthRequired, type Dispatcher } from './reauth';
 import {
@@ -256,7 +256,7 @@ async function buyOnAndroid(
     if (typeof receiptData !== 'string' || receiptData === '') throw new Error(NO_SUBSCRIPTION_DATA);
     AppLogger.info('Subscribed to Android ' + JSON.stringify(fingerprintForLog(receiptData)));
   } catch (failure) {
-    AppLogger.info('Failed to subscribe to Android: ' + failureAsJson(failure) + ', ' + failureMessage(failure));
+    AppLogger.info('Failed to subscribe to Android: ' + failureAsJson(failure) + ', ' + textOf(failure));
     // A cancel in Google Play's own dialog shows the popup too.
     purchaseFailed(dispatch, true);
     return;
@@ -267,7 +267,7 @@ async function buyOnAndroid(
 /** Google Play's "item already owned" race (response 102): the purchase went through all the same. */
 function isPlayPurchaseRace(failure: unknown): boolean {
   const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
-  return code === 102 || code === '102' || /\b102\b/.test(failureMessage(failure));
+  return code === 102 || code === '102' || /\b102\b/.test(textOf(failure));
 }
 
 async function subscribeOnGooglePlay(planCode: string, plans: PlanList): Promise<string> {

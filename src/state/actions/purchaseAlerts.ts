@@ -3,11 +3,11 @@
 import { describeForLog, redactForLog, translate } from '../../foundation';
 import { USER_CANCELLED } from '../../platform';
 import { SHOW_ALERT } from '../actionTypes';
-import { failureMessage } from './failureMessage';
+import { textOf } from '../reducers/sliceUpdate';
 import type { Dispatcher } from './reauth';
 
 export function isUserCancelled(failure: unknown): boolean {
-  return failureMessage(failure) === USER_CANCELLED;
+  return textOf(failure) === USER_CANCELLED;
 }
 
 /** Store errors are texts or Error objects; JSON of an Error alone is "{}". */
@@ -19,7 +19,7 @@ export function failureAsJson(failure: unknown): string {
 
 /** A failure as the alert shows it: its message, without a title. Raw failures never reach the store. */
 export function alertForFailure(failure: unknown): Error {
-  return new Error(failureMessage(failure) || translate('api_error_generic'));
+  return new Error(textOf(failure) || translate('api_error_generic'));
 }
 
 export function showAlert(dispatch: Dispatcher, content: unknown): void {

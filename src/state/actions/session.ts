@@ -49,7 +49,7 @@ import {
 import type { AppThunk } from '../store';
 import { MILLISECONDS_IN_MINUTE, MILLISECONDS_IN_SECOND } from '../timeConstants';
 import { describeNativeFailure } from './connection';
-import { failureMessage } from './failureMessage';
+import { textOf } from '../reducers/sliceUpdate';
 import { retryPendingPurchaseRegistration } from './purchase';
 import { withoutPasswords } from './restorePurchase';
 import { leaveIncorrectCreds, onHandleReauthRequired, runReauthProc, type Dispatcher } from './reauth';
@@ -61,7 +61,7 @@ export const LOADING_MESSAGE_INTERVAL_MS = 5 * MILLISECONDS_IN_SECOND;
  * shows it, anything else (a bare marker, an empty text) shows `fallbackKey`.
  */
 export function failureText(error: unknown, fallbackKey: StringKey = 'api_error_generic'): string {
-  return failureMessage(error).trim() || translate(fallbackKey);
+  return textOf(error).trim() || translate(fallbackKey);
 }
 
 /** The sign-in form's text: "email or password incorrect" only when the backend refused them. */
@@ -107,7 +107,7 @@ export async function handleLoginWithTokenOrDevice(dispatch: Dispatcher): Promis
       return;
     }
     AppLogger.info('Error loading server info (1)', describeForLog(error));
-    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: failureMessage(error) });
+    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: textOf(error) });
     return;
   }
   dispatch({ type: HIDE_SPINNER });
@@ -133,7 +133,7 @@ export async function refreshSession(dispatch: Dispatcher): Promise<void> {
       return;
     }
     AppLogger.info('Error loading server info (2)', describeForLog(error));
-    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: failureMessage(error) });
+    dispatch({ type: DEVICE_SIGNED_IN_ERROR, payload: textOf(error) });
     return;
   }
   dispatch({ type: DEVICE_SIGNED_IN, payload: session });

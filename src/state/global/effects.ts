@@ -3,7 +3,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { AppLogger, describeForLog, isRecord } from '../../foundation';
 import { VPN, getDeviceInfo, type SupportUser } from '../../platform';
-// The router itself, not the screens' index: the screens import the state, and this module is loaded by the store.
 import { Scenes, openScene, type SceneKey } from '../../navigation';
 import { CONNECTION_STATUS_CHANGED, DEVICE_SIGNED_IN, SHOW_ALERT, SHOW_FAQ, SHOW_SUPPORT } from '../actionTypes';
 import { alertSceneParams } from './alertContent';
@@ -49,8 +48,7 @@ function reportSkippedEntries(session: unknown, builtServers: number): void {
 
 /** Builds the effects middleware; the app's store uses `globalEffectsMiddleware`, tests may inject parts. */
 export function createGlobalEffectsMiddleware(options: GlobalEffectsOptions = {}): Middleware {
-  // Looked up per call: the router module may still be loading when the store module builds this.
-  const open = (key: SceneKey, params: Record<string, unknown>) => (options.openScene ?? openScene)(key, params);
+  const open = options.openScene ?? openScene;
   return (store) => (next) => (action) => {
     const before = (store.getState() as StateWithGlobal).global;
     const result = next(action);
