@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
-import { chromiumFlags } from '../e2e/globalSetup';
+import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 
 const root = resolve(import.meta.dirname, '..');
@@ -223,7 +223,7 @@ class Bench {
         ]
       : [];
     const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath,
       headless: true,
       args: [...chromiumFlags, ...probeArgs],
     });
