@@ -10,6 +10,7 @@ import { startBackend, type RunningBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
+import { shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-start');
@@ -183,15 +184,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-function shuffled<T>(items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
 }
 
 class Bench {
