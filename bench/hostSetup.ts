@@ -7,17 +7,13 @@ import { setLogSink } from '../src/foundation';
 import { getActiveHost, resetApiClient, setApiTimeouts, setupApi } from '../src/foundation/ApiClient';
 import { setHostListOverride } from '../src/foundation/hostLists';
 import { installTestPlatform } from '../src/platform/testing';
+import { median } from './stats';
 
 const SCALE = 10;
 const PING_MS = 15000 / SCALE;
 const PASS_AFTER_MS = 2000 / SCALE;
 const TRIALS = 5;
 const HOST_COUNTS = [2, 4, 8];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
 
 async function main(): Promise<void> {
   const restoreLog = setLogSink(() => undefined);

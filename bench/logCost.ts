@@ -7,30 +7,11 @@ import { AppLogger, setLogSink } from '../src/foundation';
 import { getServers, registerDevice, resetApiClient } from '../src/foundation/ApiClient';
 import { setHostListOverride } from '../src/foundation/hostLists';
 import { installTestPlatform } from '../src/platform/testing';
+import { median, shuffled, timeOf } from './stats';
 
 const ENTRIES = 1_000_000;
 const SERVERS = 10_000;
 const RUNS = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
-
-function timeOf(work: () => void): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
-}
-
-function shuffled<T>(items: T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
 
 async function main(): Promise<void> {
   const restoreLog = setLogSink(() => undefined);

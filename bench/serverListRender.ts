@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { BenchLayout, BenchShape, ServerListBenchHandle } from '../e2e/testPage/sections/serverListBench';
+import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 
 const root = resolve(import.meta.dirname, '..');
@@ -47,9 +48,9 @@ async function main(): Promise<void> {
   });
   const server = await serveDirectory(outDir);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: chromiumFlags,
   });
   try {
     const page = await browser.newPage({ viewport: { width: 320, height: 568 } });

@@ -8,8 +8,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
-import { chromiumFlags } from '../e2e/globalSetup';
+import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
+import { shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-start');
@@ -185,15 +186,6 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function shuffled<T>(items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
-
 class Bench {
   private constructor(
     private readonly browser: Browser,
@@ -223,7 +215,7 @@ class Bench {
         ]
       : [];
     const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath,
       headless: true,
       args: [...chromiumFlags, ...probeArgs],
     });

@@ -7,6 +7,7 @@ import { DEVICE_SIGNED_IN } from '../src/state/actionTypes';
 import { globalReducer, initialGlobalState } from '../src/state/global/globalReducer';
 import { latencyProbe } from '../src/state/global/latencyProbe';
 import { createAppStore } from '../src/state/store';
+import { median, timeOf } from './stats';
 
 const SERVERS = 10_000;
 const RUNS = 15;
@@ -32,17 +33,6 @@ function serverEntries() {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
-
-function time(work: () => void): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
-}
-
 async function main(): Promise<void> {
   installTestPlatform();
   // The debug line of every action would print the whole session payload.
@@ -65,14 +55,14 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       let payload: unknown;
-      parseMs.push(time(() => (payload = JSON.parse(text))));
+      parseMs.push(timeOf(() => (payload = JSON.parse(text))));
       const store = createAppStore();
-      dispatchMs.push(time(() => store.dispatch({ type: DEVICE_SIGNED_IN, payload })));
+      dispatchMs.push(timeOf(() => store.dispatch({ type: DEVICE_SIGNED_IN, payload })));
       topLevel = store.getState().global.servers.length;
       const fresh = JSON.parse(text);
-      reducerMs.push(time(() => globalReducer(initialGlobalState, { type: DEVICE_SIGNED_IN, payload: fresh })));
+      reducerMs.push(timeOf(() => globalReducer(initialGlobalState, { type: DEVICE_SIGNED_IN, payload: fresh })));
       const again = JSON.parse(text);
-      redactMs.push(time(() => redactForLog({ type: DEVICE_SIGNED_IN, payload: again })));
+      redactMs.push(timeOf(() => redactForLog({ type: DEVICE_SIGNED_IN, payload: again })));
       await latencyProbe.whenIdle();
     }
   } finally {

@@ -24,6 +24,9 @@ const appOutDir = join(root, 'tmp', 'e2e-app');
 // The app probes every server on this port; when another run holds it, probes go unanswered.
 const PROBE_PORT = 8443;
 
+/** Debian's chromium, unless CHROMIUM_PATH names another. */
+export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
 export const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
@@ -75,7 +78,7 @@ export default async function setup(project: TestProject) {
       ]
     : [];
   const browserServer = await chromium.launchServer({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     headless: true,
     args: [...chromiumFlags, ...probeArgs],
     host: '127.0.0.1',

@@ -194,3 +194,31 @@ export async function backendAdmin<M extends keyof BackendAdmin>(
   const call = admin[method] as (...values: unknown[]) => unknown;
   return (await call.apply(admin, args)) as Awaited<ReturnType<BackendAdmin[M]>>;
 }
+
+/** How long a start may take to reach home. */
+export const HOME_TIMEOUT = 20000;
+
+/** Waits until home is drawn with its action button. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('home').waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByTestId('home-action').waitFor();
+}
+
+/** Waits until home's action button reads `text`. */
+export async function expectAction(page: Page, text: string): Promise<void> {
+  await page.getByTestId('home-action').getByText(text, { exact: true }).waitFor();
+}
+
+/** Calls a method of the simulated VPN inside the page. */
+export function vpn<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, values]) => {
+      const standIns = (
+        window as unknown as { __quorvelStandIns: Record<string, Record<string, (...values: unknown[]) => unknown>> }
+      ).__quorvelStandIns;
+      const simulated = standIns.vpn!;
+      return simulated[name as string]!.apply(simulated, values as unknown[]) as unknown;
+    },
+    [method, args] as const,
+  ) as Promise<T>;
+}

@@ -2,34 +2,19 @@
 // simulated tunnel connects and fails by script, the drawer opens, and a warm start or a host down
 // still ends on it.
 import type { Page } from 'playwright-core';
-import { appAddress, backendAdmin, expectInkAt, openApp, openSection, saveScreenshot } from './harness';
-
-const HOME_TIMEOUT = 20000;
-
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('home').waitFor({ timeout: HOME_TIMEOUT });
-  await page.getByTestId('home-action').waitFor();
-}
-
-/** Calls a method of the simulated VPN inside the page. */
-function vpn<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, values]) => {
-      const standIns = (
-        window as unknown as { __quorvelStandIns: Record<string, Record<string, (...values: unknown[]) => unknown>> }
-      ).__quorvelStandIns;
-      const simulated = standIns.vpn!;
-      return simulated[name as string]!.apply(simulated, values as unknown[]) as unknown;
-    },
-    [method, args] as const,
-  ) as Promise<T>;
-}
+import {
+  appAddress,
+  backendAdmin,
+  expectAction,
+  expectInkAt,
+  openApp,
+  openSection,
+  saveScreenshot,
+  vpn,
+  waitForHome,
+} from './harness';
 
 const actionText = (page: Page) => page.getByTestId('home-action').innerText();
-
-async function expectAction(page: Page, text: string): Promise<void> {
-  await page.getByTestId('home-action').getByText(text, { exact: true }).waitFor();
-}
 
 /** The next start of the same phone, with the page clock under the test's control. */
 async function warmStart(page: Page): Promise<void> {

@@ -2,29 +2,18 @@
 // set-up view, the press installs the profile and goes home; the simulated tunnel connects and
 // disconnects; a network lost while connected shows the reconnecting state of each system.
 import type { Page } from 'playwright-core';
-import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot } from './harness';
-
-const HOME_TIMEOUT = 20000;
+import {
+  backendAdmin,
+  expectAction,
+  expectInkAt,
+  HOME_TIMEOUT,
+  openApp,
+  openSection,
+  saveScreenshot,
+  vpn,
+} from './harness';
 
 type System = 'iOS' | 'Android';
-
-/** Calls a method of the simulated VPN inside the page. */
-function vpn<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, values]) => {
-      const standIns = (
-        window as unknown as { __quorvelStandIns: Record<string, Record<string, (...values: unknown[]) => unknown>> }
-      ).__quorvelStandIns;
-      const simulated = standIns.vpn!;
-      return simulated[name as string]!.apply(simulated, values as unknown[]) as unknown;
-    },
-    [method, args] as const,
-  ) as Promise<T>;
-}
-
-async function expectAction(page: Page, text: string): Promise<void> {
-  await page.getByTestId('home-action').getByText(text, { exact: true }).waitFor();
-}
 
 const message = (page: Page) => page.getByTestId('home-message');
 

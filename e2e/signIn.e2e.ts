@@ -2,7 +2,7 @@
 // and system (drawn over prepared stores on the test page), the sign-in's own scrolling, the busy
 // overlay keeping keys off the form, and the app's roads against this file's local backend.
 import type { Page } from 'playwright-core';
-import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type Reseller } from './harness';
+import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, waitForHome, type Reseller } from './harness';
 
 const screens = [
   'screen-signin',
@@ -89,13 +89,6 @@ describe('the sign-in screen', () => {
     expect(await page.getByTestId('signin-username').inputValue()).toBe('pat@quorvel.test');
   });
 });
-
-const HOME_TIMEOUT = 20000;
-
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('home').waitFor({ timeout: HOME_TIMEOUT });
-  await page.getByTestId('home-action').waitFor();
-}
 
 /** Home → side drawer → Account: the account screen, once its fresh status has been read. */
 async function openAccount(page: Page): Promise<void> {

@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { installAnimationPlayer, LottieAnimationPlayer } from '../../../src/platform';
 import { AnimatedAppIcon } from '../../../src/ui/statusAnimations/AnimatedAppIcon';
 import { AnimatedFlag, type AnimatedFlagProps } from '../../../src/ui/statusAnimations/AnimatedFlag';
 import { ConnectingSpinner } from '../../../src/ui/statusAnimations/ConnectingSpinner';
 import { LoadingIcon } from '../../../src/ui/statusAnimations/LoadingIcon';
+import { stateBox } from '../stateBox';
 import type { TestSection } from '../TestSection';
 
 // The page installs the recording stand-ins; these sections show the real frames, so they play through lottie.
 installAnimationPlayer(new LottieAnimationPlayer());
 
-function State({ id, label, children }: { id: string; label: string; children: ReactNode }) {
-  return (
-    <View style={styles.state}>
-      <Text style={styles.label}>{label}</Text>
-      <View testID={`state:${id}`} style={styles.content}>
-        {children}
-      </View>
-    </View>
-  );
-}
+const State = stateBox(() => styles);
 
 /** The icon is 350 units square, wider than the page: shown at half size. */
 function HalfSize({ children }: { children: ReactNode }) {

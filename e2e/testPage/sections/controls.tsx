@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Button,
@@ -13,19 +12,11 @@ import { DrawMenuItem } from '../../../src/ui/DrawMenuItem';
 import { AdvertBlock, Spacer } from '../../../src/ui/fillers';
 import { Input } from '../../../src/ui/Input';
 import { LogoDark, LogoLight } from '../../../src/ui/logos';
+import { stateBox } from '../stateBox';
 import type { TestSection } from '../TestSection';
 
 // Each state stands in its own box with a test id, so a test can shoot and check it alone.
-function State({ id, label, children }: { id: string; label: string; children: ReactNode }) {
-  return (
-    <View style={styles.state}>
-      <Text style={styles.label}>{label}</Text>
-      <View testID={`state:${id}`} style={styles.content}>
-        {children}
-      </View>
-    </View>
-  );
-}
+const State = stateBox(() => styles);
 
 const simpleButtonTypes: SimpleButtonType[] = ['solid', 'hollow', 'thinHollow', 'danger', 'support', 'disabled'];
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Feature, featureIcons, type FeatureIconName } from '../../../src/ui/Feature';
 import {
   AndroidPlanPickerV2,
@@ -10,6 +10,7 @@ import {
 } from '../../../src/ui/planPickers';
 import type { PricedPlan } from '../../../src/ui/planPrices';
 import { SubscriptionTerms } from '../../../src/ui/SubscriptionTerms';
+import { stateBox } from '../stateBox';
 import type { TestSection } from '../TestSection';
 
 const usd = (code: string, duration: number, price: number): PricedPlan => ({
@@ -30,16 +31,7 @@ const eur = (code: string, duration: number, price: number): PricedPlan => ({
 const USD_PLANS = [usd('m1', 1, 9.99), usd('m6', 6, 39.99), usd('m12', 12, 60)];
 const EUR_PLANS = [eur('m1', 1, 9.99), eur('m3', 3, 24.99), eur('m12', 12, 59.99)];
 
-function State({ id, label, children }: { id: string; label: string; children: ReactNode }) {
-  return (
-    <View style={styles.state}>
-      <Text style={styles.label}>{label}</Text>
-      <View testID={`state:${id}`} style={styles.content}>
-        {children}
-      </View>
-    </View>
-  );
-}
+const State = stateBox(() => styles);
 
 // Holds the selection as the upgrade slice would, so a press in the browser moves it.
 function Selecting({

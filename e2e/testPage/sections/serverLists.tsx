@@ -1,21 +1,13 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { buildServerTree, type ServerNode } from '../../../src/state';
 import { ChangeLocation, Flag, FlagSvg, Location } from '../../../src/ui/index';
 import { ServerList } from '../../../src/ui/serverList/ServerList';
 import { ServerListV2 } from '../../../src/ui/serverList/ServerListV2';
+import { stateBox } from '../stateBox';
 import type { TestSection } from '../TestSection';
 
-function State({ id, label, children }: { id: string; label: string; children: ReactNode }) {
-  return (
-    <View style={styles.state}>
-      <Text style={styles.label}>{label}</Text>
-      <View testID={`state:${id}`} style={styles.content}>
-        {children}
-      </View>
-    </View>
-  );
-}
+const State = stateBox(() => styles);
 
 const countries: [string, string, string[]][] = [
   ['AR', 'Argentina', ['Buenos Aires']],
