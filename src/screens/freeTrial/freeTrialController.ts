@@ -1,21 +1,9 @@
 // What the free-trial offer does: its screen event when shown, the trial purchase and the sign-in.
 import { logEvent, type Plan } from '../../foundation';
-import { AppActions, type AppState, type AppStore } from '../../state';
-import { ScreenController } from '../common';
+import { AppActions } from '../../state';
+import { PressController } from '../common';
 
-const NOTHING = {};
-
-export class FreeTrialController extends ScreenController<typeof NOTHING> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
-  protected select(_state: AppState): typeof NOTHING {
-    return NOTHING;
-  }
-
-  protected changed(): void {}
-
+export class FreeTrialController extends PressController {
   protected override mounted(): void {
     logEvent('screen_trial_premium');
   }

@@ -17,12 +17,11 @@ import {
   scale,
   verticalScale,
 } from '../../ui';
-import { useScreenController } from '../common';
+import { hasPlansOnSale, useScreenController } from '../common';
 import { HomeFrame, HomeMenuButton } from './HomeFrame';
 import { HomeController } from './homeController';
 import {
   classicShownStatus,
-  hasPlansOnSale,
   isUserPaid,
   isWaitingForConnection,
   reconnectMessageKey,

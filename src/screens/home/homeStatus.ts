@@ -24,10 +24,6 @@ export function isUserPaid(userInfo: GlobalUserInfo | null | undefined): boolean
   return userInfo?.isPaid === true;
 }
 
-export function hasPlansOnSale(plans: readonly unknown[] | null | undefined): boolean {
-  return Array.isArray(plans) && plans.length > 0;
-}
-
 /** The fields of the `global` slice the edge rule reads. */
 export type EdgeInputs = Pick<
   GlobalState,

@@ -2,7 +2,8 @@
 // on the system), and which status lines, message and account bar it draws.
 import type { StringKey } from '../../foundation';
 import type { GlobalState } from '../../state';
-import { hasPlansOnSale, isUserPaid, reconnectMessageKey, type StatusInputs } from './homeStatus';
+import { hasPlansOnSale } from '../common';
+import { isUserPaid, reconnectMessageKey, type StatusInputs } from './homeStatus';
 
 export type UniversalStatusInputs = StatusInputs & Pick<GlobalState, 'openVpnIsRunning'>;
 

@@ -3,7 +3,7 @@
 // the choice is made here, per change of inputs, and the view only draws it).
 import { Animated } from 'react-native';
 import { ProfileInstallFailed, logEvent } from '../../foundation';
-import { AppActions, type AppState, type AppStore } from '../../state';
+import { AppActions, type AppState } from '../../state';
 import { ScreenController } from '../common';
 import { LoadingRouter, selectLoadingInputs, type LoadingInputs } from './routeDecision';
 import { logScreenEventOnce } from './screenEventFilter';
@@ -48,10 +48,6 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
   /** A drawing granted an automatic install while another was running; it starts when that one ends. */
   private heldInstall = false;
   private fade: Animated.CompositeAnimation | null = null;
-
-  constructor(store: AppStore) {
-    super(store);
-  }
 
   protected select(state: AppState): ClassicLoadingInputs {
     return { ...selectLoadingInputs(state), loadingMessage: state.loading.loadingMessage };

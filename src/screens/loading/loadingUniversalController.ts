@@ -1,7 +1,7 @@
 // The universal loading screen's decisions: the start steps, the shared route decision, the view
 // choice, and the set-up press (an install only on the user's press, one at a time).
 import { logEvent } from '../../foundation';
-import { AppActions, type AppState, type AppStore } from '../../state';
+import { AppActions, type AppState } from '../../state';
 import { ScreenController } from '../common';
 import { LoadingRouter, selectLoadingInputs, type LoadingInputs } from './routeDecision';
 import { installProfileLogged, retrySignIn, signInWithoutAccount } from './startSteps';
@@ -33,10 +33,6 @@ export class LoadingUniversalController extends ScreenController<LoadingInputs> 
   readonly router = new LoadingRouter(() => this.isMounted);
   private starting = false;
   private setupCall: Promise<void> | null = null;
-
-  constructor(store: AppStore) {
-    super(store);
-  }
 
   protected select(state: AppState): LoadingInputs {
     return selectLoadingInputs(state);

@@ -3,6 +3,7 @@
 import { AppConfig, AppLogger, describeForLog } from '../../foundation';
 import { Scenes, openScene } from '../../navigation';
 import type { AppState, GlobalUserInfo } from '../../state';
+import { hasPlansOnSale } from '../common';
 
 /** The store values both loading screens decide on. */
 export interface LoadingInputs {
@@ -36,8 +37,7 @@ export type LoadingRoute = 'home' | 'freetrialV2';
 
 /** Whether the free-trial offer is due, given the stored trial-enabled flag. */
 export function isFreeTrialDue(trialEnabled: boolean, inputs: LoadingInputs): boolean {
-  const hasPlans = Array.isArray(inputs.plans) && inputs.plans.length > 0;
-  return trialEnabled && !inputs.hasShownFreeTrial && !inputs.hasUsedFreeTrial && hasPlans;
+  return trialEnabled && !inputs.hasShownFreeTrial && !inputs.hasUsedFreeTrial && hasPlansOnSale(inputs.plans);
 }
 
 async function readTrialEnabled(): Promise<boolean> {

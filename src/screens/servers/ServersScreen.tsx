@@ -1,25 +1,11 @@
 // The classic server screen: a back arrow below the status bar, then the classic list.
-import { useSelector } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getStatusBarHeight } from '../../foundation';
-import type { AppState } from '../../state';
 import { Icon, ServerList, verticalScale } from '../../ui';
-import { useScreenController } from '../common';
-import { ServersController } from './serversController';
-
-const selectServers = (state: AppState) => state.global.servers;
-const selectSweep = (state: AppState) => state.global.latencySweep;
-const selectExpanded = (state: AppState) => state.server.expandedServer;
-const selectPremiumRights = (state: AppState) => state.global.userInfo?.canConnectToPremium === true;
+import { useServerList } from './useServerList';
 
 export function ServersScreen() {
-  const controller = useScreenController((store) => new ServersController(store));
-  // The tree by identity (a new one comes with each sign-in) and the count of ended latency sweeps: the
-  // probes write into the nodes without telling the store, so the list redraws once per sweep.
-  const servers = useSelector(selectServers);
-  const sweep = useSelector(selectSweep);
-  const expandedServer = useSelector(selectExpanded);
-  const canConnectToPremium = useSelector(selectPremiumRights);
+  const { controller, servers, canConnectToPremium } = useServerList();
   return (
     <View testID="servers-screen" style={styles.screen}>
       <View style={styles.header}>
@@ -28,7 +14,7 @@ export function ServersScreen() {
         </Pressable>
       </View>
       <ServerList
-        servers={controller.listedServers(servers, sweep, expandedServer)}
+        servers={servers}
         canConnectToPremium={canConnectToPremium}
         onChooseServer={controller.chooseServer}
         onExpandServer={controller.expandNode}

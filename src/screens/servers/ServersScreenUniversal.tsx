@@ -3,23 +3,12 @@ import { useSelector } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '../../state';
 import { Icon, scale, ServerListV2, verticalScale } from '../../ui';
-import { useScreenController } from '../common';
-import { ServersController } from './serversController';
+import { useServerList } from './useServerList';
 
-const selectServers = (state: AppState) => state.global.servers;
-const selectSweep = (state: AppState) => state.global.latencySweep;
-const selectExpanded = (state: AppState) => state.server.expandedServer;
-const selectPremiumRights = (state: AppState) => state.global.userInfo?.canConnectToPremium === true;
 const selectRecent = (state: AppState) => state.global.recentServers;
 
 export function ServersScreenUniversal() {
-  const controller = useScreenController((store) => new ServersController(store));
-  // The tree by identity (a new one comes with each sign-in) and the count of ended latency sweeps: the
-  // probes write into the nodes without telling the store, so the list redraws once per sweep.
-  const servers = useSelector(selectServers);
-  const sweep = useSelector(selectSweep);
-  const expandedServer = useSelector(selectExpanded);
-  const canConnectToPremium = useSelector(selectPremiumRights);
+  const { controller, servers, expandedServer, canConnectToPremium } = useServerList();
   const recentServers = useSelector(selectRecent);
   return (
     <View testID="servers-screen" style={styles.screen}>
@@ -29,7 +18,7 @@ export function ServersScreenUniversal() {
         </Pressable>
       </View>
       <ServerListV2
-        servers={controller.listedServers(servers, sweep, expandedServer)}
+        servers={servers}
         canConnectToPremium={canConnectToPremium}
         recentServers={recentServers}
         expandedServer={expandedServer}

@@ -3,7 +3,7 @@
 import { Analytics } from '../../foundation';
 import { getNavigationState, getTopRoute, subscribeNavigation } from '../../navigation';
 import { AppActions, type AppState, type ServerNode } from '../../state';
-import { ScreenController } from '../common';
+import { hasPlansOnSale, ScreenController } from '../common';
 
 export interface ServersSnapshot {
   servers: ServerNode[];
@@ -44,10 +44,6 @@ export function listedCopies(
     return earlier && earlier.isExpanded === isExpanded ? earlier : { ...node, isExpanded };
   });
   return { servers, sweep, expandedServer, copies };
-}
-
-function plansOnSale(plans: unknown): boolean {
-  return Array.isArray(plans) && plans.length > 0;
 }
 
 export class ServersController extends ScreenController<ServersSnapshot> {
@@ -93,7 +89,7 @@ export class ServersController extends ScreenController<ServersSnapshot> {
     const { servers, userInfo, status, openVpnTemplate, plans } = this.snapshot;
     const canConnectToPremium = userInfo?.canConnectToPremium === true;
     // Without plans on sale there is nothing to offer for a premium location, so the press is dropped.
-    const accepted = plansOnSale(plans) || server === null || !server.isPremium || canConnectToPremium;
+    const accepted = hasPlansOnSale(plans) || server === null || !server.isPremium || canConnectToPremium;
     if (!accepted || !this.takePress()) return;
     Analytics.logEvent('button_servers_select', { country: server?.iso ?? null, label: server?.label ?? null });
     this.store.dispatch(AppActions.onSelectServer(server, servers, userInfo, status, openVpnTemplate));

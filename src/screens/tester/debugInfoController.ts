@@ -8,8 +8,8 @@ import {
   setUpgradeRequestCount,
   type OpenVpnProtocol,
 } from '../../foundation';
-import { AppActions, type AppState } from '../../state';
-import { ScreenController } from '../common';
+import { AppActions } from '../../state';
+import { PressController } from '../common';
 
 /** The debug screen's own values, kept while it is shown. */
 export interface DebugValues {
@@ -45,16 +45,10 @@ const storeCount: Record<CountField, (count: number) => Promise<unknown>> = {
  * the fields store each change at once. A value the tester changed before its stored value was read
  * keeps the tester's.
  */
-export class DebugInfoController extends ScreenController<Record<string, never>> {
+export class DebugInfoController extends PressController {
   private values: DebugValues = { ...START_VALUES };
   private readonly edited = new Set<keyof DebugValues>();
   private readonly listeners = new Set<() => void>();
-
-  protected select(_state: AppState): Record<string, never> {
-    return {};
-  }
-
-  protected changed(): void {}
 
   protected override mounted(): void {
     void this.store.dispatch(AppActions.getDebugHostsAvailable());

@@ -1,8 +1,8 @@
 // What the upgrade screens do: the screen event when shown, and the answer to each press, with the
 // analytics event before or after its creator as each layout has it.
 import { logEvent, type EventProperties, type Plan } from '../../foundation';
-import { AppActions, type AppState, type AppStore } from '../../state';
-import { ScreenController } from '../common';
+import { AppActions, type AppStore } from '../../state';
+import { PressController } from '../common';
 
 export type UpgradeLayout = 'classic' | 'universal';
 
@@ -24,9 +24,8 @@ export function upgradeScreenEventProperties({
   return properties;
 }
 
-const NOTHING = {};
-
-export class UpgradeController extends ScreenController<typeof NOTHING> {
+// The screen draws from the store itself and decides nothing on a change.
+export class UpgradeController extends PressController {
   constructor(
     store: AppStore,
     private readonly params: UpgradeRouteParams,
@@ -34,13 +33,6 @@ export class UpgradeController extends ScreenController<typeof NOTHING> {
   ) {
     super(store);
   }
-
-  // The screen draws from the store itself and decides nothing on a change.
-  protected select(_state: AppState): typeof NOTHING {
-    return NOTHING;
-  }
-
-  protected changed(): void {}
 
   protected override mounted(): void {
     logEvent('screen_upgrade', upgradeScreenEventProperties(this.params));
