@@ -70,6 +70,10 @@ async function makeCertificate(hostNames: string[]): Promise<ProbeCertificate> {
   };
 }
 
+// A page of another origin may read the detail of the probe's timing (from the request going out), not
+// only its whole duration.
+const TIMING_HEADERS = { 'Timing-Allow-Origin': '*' };
+
 export interface ProbeRecord {
   /** The server host name from the Host header, lower case, without port. */
   host: string;
@@ -177,9 +181,13 @@ export async function startProbeServer(
       if (fault === 'drop') {
         req.socket.destroy();
       } else if (fault === 'status') {
-        sendReply(res, { status: 503, raw: 'unavailable' });
+        sendReply(res, { status: 503, raw: 'unavailable', headers: TIMING_HEADERS });
       } else {
-        sendReply(res, { status: 200, raw: '<html><body>ok</body></html>', headers: { 'Content-Type': 'text/html' } });
+        sendReply(res, {
+          status: 200,
+          raw: '<html><body>ok</body></html>',
+          headers: { 'Content-Type': 'text/html', ...TIMING_HEADERS },
+        });
       }
     };
     const delay = behaviour.delayFor(host);
@@ -219,12 +227,13 @@ export async function startProbeServer(
   };
 }
 
+/** `innerPort`: where the workers pipe the plain HTTP; null: each worker answers the probe itself. */
 async function startTlsWorkers(
   certificate: ProbeCertificate,
   port: number,
-  innerPort: number,
+  innerPort: number | null,
   count: number,
-): Promise<{ port: number; stop(): void }> {
+): Promise<{ port: number; children: ChildProcess[]; stop(): void }> {
   const listener = createNetServer();
   const publicPort = await listenOnLoopback(listener, port);
   const children: ChildProcess[] = [];
@@ -242,7 +251,14 @@ async function startTlsWorkers(
           child.once('message', () => resolve());
           child.once('exit', (code) => reject(new Error(`probe TLS worker exited with ${code}`)));
           child.send(
-            { type: 'listen', cert: certificate.cert, key: certificate.key, groups: PROBE_TLS_GROUPS, innerPort },
+            {
+              type: 'listen',
+              cert: certificate.cert,
+              key: certificate.key,
+              groups: PROBE_TLS_GROUPS,
+              innerPort,
+              answer: innerPort === null,
+            },
             listener,
           );
         });
@@ -255,5 +271,46 @@ async function startTlsWorkers(
   }
   // The workers hold their own copies of the listening socket; this process accepts nothing itself.
   listener.close();
-  return { port: publicPort, stop };
+  return { port: publicPort, children, stop };
+}
+
+export interface AnsweringProbeServer {
+  port: number;
+  /** Per-server delays (by host name, lower case); resolves once every worker has them. */
+  setDelays(delays: Record<string, number>): Promise<void>;
+  close(): void;
+}
+
+/**
+ * The probe for benchmarks: `workers` processes share the port and each answers the probe itself, after
+ * the delay of the Host header's server, so no one process's timers and writes carry every answer. It keeps
+ * no records, faults or conversions; the backend's probe server does.
+ */
+export async function startAnsweringProbeServer(
+  certificate: ProbeCertificate,
+  port: number,
+  workers: number,
+): Promise<AnsweringProbeServer> {
+  const { port: publicPort, children, stop } = await startTlsWorkers(certificate, port, null, Math.max(1, workers));
+  let version = 0;
+  const setDelays = (delays: Record<string, number>) => {
+    version += 1;
+    const sent = version;
+    const lowered = Object.fromEntries(Object.entries(delays).map(([host, ms]) => [host.toLowerCase(), ms]));
+    return Promise.all(
+      children.map(
+        (child) =>
+          new Promise<void>((resolve) => {
+            const onMessage = (message: { type?: string; version?: number }) => {
+              if (message?.type !== 'delays-set' || message.version !== sent) return;
+              child.off('message', onMessage);
+              resolve();
+            };
+            child.on('message', onMessage);
+            child.send({ type: 'delays', delays: lowered, version: sent });
+          }),
+      ),
+    ).then(() => undefined);
+  };
+  return { port: publicPort, setDelays, close: stop };
 }

@@ -15,6 +15,8 @@ declare module 'vitest' {
     browserEndpoint: string;
     /** The app's development build, served on loopback. */
     appUrl: string;
+    /** The shared latency probe's admin (dev/adminServer.ts), for tests that set its delays. */
+    probeAdminUrl: string;
   }
 }
 
@@ -39,7 +41,7 @@ export const chromiumFlags = [
 // The latency probe every app page reaches (Chromium sends all server names to it); each e2e file runs
 // its own API backend (e2e/harness.ts).
 async function startProbe() {
-  const options = { hosts: 1, adminPort: null, log: undefined };
+  const options = { hosts: 1, adminPort: 0, log: undefined };
   try {
     return await startBackend({ ...options, probe: { port: PROBE_PORT } });
   } catch {
@@ -87,6 +89,7 @@ export default async function setup(project: TestProject) {
   project.provide('testPageUrl', `http://127.0.0.1:${port}/index.html`);
   project.provide('browserEndpoint', browserServer.wsEndpoint());
   project.provide('appUrl', `http://127.0.0.1:${appPort}/index.html`);
+  project.provide('probeAdminUrl', backend.adminUrl ?? '');
   return async () => {
     await browserServer.close();
     await Promise.all([

@@ -10,6 +10,8 @@ import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
 import { SimulatedVpn, followNetwork } from './vpnSimulator';
 import { BrowserSystemBack } from './browserSystemBack';
+import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
+import { installRequestTimer } from './requestTiming';
 import { installSystemBack } from './systemBack';
 
 /**
@@ -47,6 +49,7 @@ export function installBrowserPlatform(): void {
   });
   installAnimationPlayer(new LottieAnimationPlayer());
   installSystemBack(new BrowserSystemBack(window));
+  installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
 }
 
 function readStoredFlag(key: string): boolean {

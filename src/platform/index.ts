@@ -189,3 +189,5 @@ export type { WebViewLoadRequest, WebViewNavigation, WebViewProps, WebViewSource
 export { getAnimationPlayer, installAnimationPlayer, frameCount } from './animationPlayer';
 export type { AnimationPlayer, AnimationPlayerOptions, AnimationSurface, LottieDocument } from './animationPlayer';
 export { LottieAnimationPlayer } from './browserAnimationPlayer';
+export { getRequestTimer, installRequestTimer } from './requestTiming';
+export type { RequestTimer, RequestTiming } from './requestTiming';

@@ -13,6 +13,7 @@ import { installTestMailComposer, type StandInMailComposer } from './mailCompose
 import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
 import { installTestAnimationPlayer, type RecordingAnimationPlayer } from './animationPlayer';
 import { installTestSystemBack, type SettableSystemBack } from './systemBack';
+import { installRequestTimer } from './requestTiming';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -69,6 +70,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
   };
   followNetwork(services.vpn, (handler) => services.network.watch(handler));
   installPlatform(services);
+  installRequestTimer(null);
   return {
     ...services,
     appStore: installTestAppStore(appStore),

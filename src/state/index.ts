@@ -38,7 +38,7 @@ export {
 } from './global/serverTree';
 export type { ServerNode, ServerTree } from './global/serverTree';
 export { pingVpnServer, latencyProbe, LatencyProbe, isProbeHost, axiosProbeTransport } from './global/latencyProbe';
-export type { ProbeTransport, ProbeRequest, ProbeSweepSummary } from './global/latencyProbe';
+export type { ProbeTransport, ProbeRequest, ProbeSweepSummary, ProbeTiming } from './global/latencyProbe';
 export { globalEffectsMiddleware, createGlobalEffectsMiddleware } from './global/effects';
 export { subscribeConnectionEdges } from './global/connectionEdges';
 export type { ConnectionEdgeHandlers } from './global/connectionEdges';

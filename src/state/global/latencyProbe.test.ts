@@ -6,12 +6,14 @@ import {
   pingVpnServer,
   probeUrl,
   type ProbeRequest,
+  type ProbeTiming,
   type ProbeTransport,
 } from './latencyProbe';
 import { UNMEASURED_PING_MS, buildServerTree } from './serverTree';
 import { serverEntry } from './testFixtures';
 
-type Try = { answerAfterMs: number } | { failAfterMs: number } | 'hang';
+/** `networkMs`: the transport's own timing of the answer, as a platform's request metrics give it. */
+type Try = { answerAfterMs: number; networkMs?: unknown } | { failAfterMs: number } | 'hang';
 
 /** A scripted probe server: each host answers its tries in turn; the last script entry repeats. */
 function scriptedTransport(script: (host: string) => Try[]) {
@@ -27,7 +29,7 @@ function scriptedTransport(script: (host: string) => Try[]) {
     const step = plan[Math.min(index, plan.length - 1)]!;
     inFlight += 1;
     maxInFlight = Math.max(maxInFlight, inFlight);
-    return new Promise<void>((resolve, reject) => {
+    return new Promise<void | ProbeTiming>((resolve, reject) => {
       const done = () => {
         inFlight -= 1;
       };
@@ -36,7 +38,7 @@ function scriptedTransport(script: (host: string) => Try[]) {
       if ('answerAfterMs' in step) {
         setTimeout(() => {
           done();
-          resolve();
+          resolve('networkMs' in step ? ({ elapsedMs: step.networkMs } as ProbeTiming) : undefined);
         }, step.answerAfterMs);
       } else {
         setTimeout(() => {
@@ -94,6 +96,20 @@ describe('pingVpnServer', () => {
     await outcome;
     expect(requests.every((request) => request.signal.aborted)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Try[], number]>([
+    ['stands for the try the network stack timed', [{ answerAfterMs: 300, networkMs: 40 }], 40],
+    ['follows the time of a failed try', [{ failAfterMs: 300 }, { answerAfterMs: 200, networkMs: 30 }], 330],
+    ['is not believed above what we saw', [{ answerAfterMs: 200, networkMs: 500 }], 200],
+    ['is not believed when it is no time', [{ answerAfterMs: 200, networkMs: Number.NaN }], 200],
+    ['is not believed when negative', [{ answerAfterMs: 200, networkMs: -5 }], 200],
+    ['is not believed when not a number', [{ answerAfterMs: 200, networkMs: '40' }], 200],
+  ])("the network stack's own figure %s", async (_case, tries, expected) => {
+    const { transport } = scriptedTransport(() => tries);
+    const pending = pingVpnServer('a.example.test', { transport, clock });
+    await vi.runAllTimersAsync();
+    await expect(pending).resolves.toBe(expected);
   });
 
   it('never reports a negative time when the clock steps back', async () => {
@@ -301,6 +317,18 @@ describe('the figure: a round trip on the warm connection', () => {
     expect(requests.filter((request) => request.host === 's40.example.test')).toHaveLength(1);
   });
 
+  it("reads a server heard late, while our thread was busy, at the network stack's time", async () => {
+    const nodes = treeOf(10);
+    const { transport } = scriptedTransport((host) =>
+      host.startsWith('s0.') ? [{ answerAfterMs: 90, networkMs: 20 }] : [{ answerAfterMs: 40, networkMs: 40 }],
+    );
+    const sweep = new LatencyProbe({ transport, clock, logger: captureLines().logger }).start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 10, failed: 0 });
+    expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 40, 40, 40, 40, 40, 40, 40, 40]);
+  });
+
   it('keeps the first time when the repeat fails, or hangs past twice the figure of the fastest few', async () => {
     const nodes = treeOf(3);
     const { transport, requests } = scriptedTransport(
@@ -395,6 +423,22 @@ describe('second look at the fastest allowed servers', () => {
     expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 44, 200]);
     const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
     expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 4, 1]);
+  });
+
+  it('among many servers, looks again at a share of them: the fastest may read behind more than the usual pool', async () => {
+    // 640 allowed: a pool of 40, not 16. Thirty servers read 40; s0, the fastest, read 45 in the busy sweep.
+    const nodes = treeOf(640);
+    const { transport } = scriptedTransport((host) => {
+      const index = Number(host.slice(1, host.indexOf('.')));
+      const times = index === 0 ? [60, 45, 20] : index <= 30 ? [60, 40, 40] : [200];
+      return times.map((answerAfterMs) => ({ answerAfterMs }));
+    });
+    const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 640, refined: 1 });
+    expect(nodes[0]!.pingMs).toBe(20);
   });
 
   it('starts as soon as no allowed probe still out could read faster than the candidates', async () => {

@@ -2,6 +2,7 @@
 // server node in place, without an action, so a burst of answers causes no store notification.
 import axios from 'axios';
 import { AppLogger } from '../../foundation';
+import { getRequestTimer } from '../../platform';
 import type { ServerNode } from './serverTree';
 
 export const PROBE_PORT = 8443;
@@ -26,8 +27,19 @@ export interface ProbeRequest {
   signal: AbortSignal;
 }
 
-/** Sends one try; resolves on a successful answer (its content is not read), rejects on anything else. */
-export type ProbeTransport = (request: ProbeRequest) => Promise<void>;
+/**
+ * The network stack's own clock of a successful try, where the transport has one: milliseconds from the
+ * request going out to the end of its answer, taken off our JavaScript thread.
+ */
+export interface ProbeTiming {
+  elapsedMs: number;
+}
+
+/**
+ * Sends one try; resolves on a successful answer (its content is not read), with the network stack's
+ * timing when it keeps one, and rejects on anything else.
+ */
+export type ProbeTransport = (request: ProbeRequest) => Promise<void | ProbeTiming>;
 
 export interface PingOptions {
   transport?: ProbeTransport;
@@ -49,12 +61,20 @@ export class ProbeFailure extends Error {
 }
 
 export const axiosProbeTransport: ProbeTransport = async ({ url, signal }) => {
-  await axios.get(url, {
-    signal,
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
+  const timing = getRequestTimer()?.expect(url);
+  try {
+    await axios.get(url, {
+      signal,
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  } catch (error) {
+    timing?.cancel();
+    throw error;
+  }
+  const elapsedMs = timing ? await timing.measured() : null;
+  return elapsedMs === null ? undefined : { elapsedMs };
 };
 
 const HOST_LABEL = /^[A-Za-z0-9_](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9_])?$/;
@@ -89,24 +109,32 @@ function failureText(error: unknown): string {
   return typeof error === 'string' ? error : 'unknown failure';
 }
 
-function sendTry(transport: ProbeTransport, url: string, host: string, timeoutMs: number): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/** The network stack's figure of a try, when the transport gave a usable one. */
+function timingOf(answer: void | ProbeTiming): number | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { elapsedMs } = answer;
+  return typeof elapsedMs === 'number' && Number.isFinite(elapsedMs) && elapsedMs >= 0 ? elapsedMs : null;
+}
+
+/** Resolves with the network stack's figure of the try, or null when it has none. */
+function sendTry(transport: ProbeTransport, url: string, host: string, timeoutMs: number): Promise<number | null> {
+  return new Promise<number | null>((resolve, reject) => {
     const controller = new AbortController();
     // A transport that ignores the signal still cannot hold the probe past its time-out.
     const timer = setTimeout(() => {
       controller.abort();
       reject(new ProbeFailure(`timeout of ${timeoutMs}ms exceeded`));
     }, timeoutMs);
-    let answer: Promise<void>;
+    let answer: Promise<void | ProbeTiming>;
     try {
       answer = transport({ url, host, signal: controller.signal });
     } catch (error) {
       answer = Promise.reject(error);
     }
     answer.then(
-      () => {
+      (result) => {
         clearTimeout(timer);
-        resolve();
+        resolve(timingOf(result));
       },
       (error: unknown) => {
         clearTimeout(timer);
@@ -116,7 +144,11 @@ function sendTry(transport: ProbeTransport, url: string, host: string, timeoutMs
   });
 }
 
-/** Elapsed milliseconds from the first try to the first successful answer; the time of failed tries counts. */
+/**
+ * Elapsed milliseconds from the first try to the first successful answer; the time of failed tries counts.
+ * Where the transport has the network stack's figure of the successful try, that figure stands for the
+ * try's own time, so a moment our thread was busy when the answer came does not enter it.
+ */
 export async function pingVpnServer(host: string, options: PingOptions = {}): Promise<number> {
   if (!isProbeHost(host)) throw new ProbeFailure('not a plain host name or address');
   const transport = options.transport ?? axiosProbeTransport;
@@ -127,9 +159,13 @@ export async function pingVpnServer(host: string, options: PingOptions = {}): Pr
   const start = clock();
   let lastError: unknown;
   for (let attempt = 0; attempt <= retries; attempt += 1) {
+    const tryStart = clock();
     try {
-      await sendTry(transport, url, host, timeoutMs);
-      return Math.max(0, Math.round(clock() - start));
+      const networkMs = await sendTry(transport, url, host, timeoutMs);
+      const observedMs = clock() - tryStart;
+      // The network stack's time sits inside what we saw; a larger one is not believed.
+      const tryMs = networkMs === null ? observedMs : Math.min(networkMs, observedMs);
+      return Math.max(0, Math.round(tryStart - start + tryMs));
     } catch (error) {
       lastError = error;
     }
@@ -180,6 +216,11 @@ export const SECOND_LOOK_CANDIDATES = 8;
  * put the fastest a few places down.
  */
 export const SECOND_LOOK_POOL_FACTOR = 16;
+/**
+ * Among many thousands the pool grows to this share of the allowed servers: a short burst of our own load
+ * can lift the fastest server's figure above hundreds of others that read alike.
+ */
+export const SECOND_LOOK_POOL_SHARE = 1 / 16;
 /** Second-look requests at once, at the least; a large pool gets one lane per eight candidates. */
 export const SECOND_LOOK_IN_FLIGHT = 8;
 /** The shortest a repeat request may run before it gives up. */
@@ -202,6 +243,8 @@ interface SweepState {
   inFlight: Set<SentProbe>;
   /** The fastest allowed servers of the first pass, from which the second look's candidates come. */
   fastestAllowed: ServerNode[];
+  /** How many of the fastest allowed servers `fastestAllowed` keeps. */
+  poolSize: number;
   /** The most that a first probe's time exceeded its server's warm round trip in this sweep. */
   maxSetUpMs: number;
   secondLook: 'waiting' | 'running' | 'done';
@@ -279,6 +322,13 @@ export class LatencyProbe {
       pending: 0,
       inFlight: new Set(),
       fastestAllowed: [],
+      poolSize:
+        this.secondLookCount() <= 0
+          ? 0
+          : Math.max(
+              SECOND_LOOK_POOL_FACTOR * this.secondLookCount(),
+              Math.ceil(allowed.length * SECOND_LOOK_POOL_SHARE),
+            ),
       maxSetUpMs: 0,
       secondLook: 'waiting',
       secondLookTimer: null,
@@ -390,7 +440,7 @@ export class LatencyProbe {
         (elapsedMs) => {
           node.pingMs = elapsedMs;
           sweep.summary.measured += 1;
-          if (allowed) keepFastest(sweep.fastestAllowed, node, SECOND_LOOK_POOL_FACTOR * this.secondLookCount());
+          if (allowed) keepFastest(sweep.fastestAllowed, node, sweep.poolSize);
           this.settle(sweep, sent);
         },
         (error: unknown) => {
