@@ -23,10 +23,16 @@ async function main(): Promise<void> {
     for (const entry of list) record[entry.host] = entry;
     const values: Record<string, unknown> = { list, map, record };
     const times: Record<string, number[]> = { list: [], map: [], record: [] };
+    const firstKeyTimes: number[] = [];
+    const firstKey = () => {
+      for (const key in record) return key;
+      return null;
+    };
     // The order of the kinds changes per run, so no kind always runs on a warm or a cold heap.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const kind of shuffled(Object.keys(values))) {
-        times[kind]!.push(timeOf(() => AppLogger.info('Large value', values[kind])));
+      for (const kind of shuffled([...Object.keys(values), 'first key'])) {
+        if (kind === 'first key') firstKeyTimes.push(timeOf(firstKey));
+        else times[kind]!.push(timeOf(() => AppLogger.info('Large value', values[kind])));
       }
     }
     lines.push(`one log call with a ${ENTRIES.toLocaleString('en')}-entry value, medians of ${RUNS} runs:`);
@@ -35,7 +41,11 @@ async function main(): Promise<void> {
         `  ${kind.padEnd(6)} ${median(times[kind]!).toFixed(2)} ms (max ${Math.max(...times[kind]!).toFixed(2)} ms)`,
       );
     }
-    lines.push("  (a record lists all its keys when enumerated: that part is the engine's, not the walk's)");
+    const engine = median(firstKeyTimes);
+    lines.push(
+      `  reading the record's first key alone (for…in) ${engine.toFixed(2)} ms: the engine lists all of a record's ` +
+        `keys before it gives the first, so the record's log call is ${(median(times.record!) / engine).toFixed(2)} × that`,
+    );
 
     const backend = await startBackend({ hosts: 1, adminPort: null, servers: generateServers(SERVERS) });
     try {

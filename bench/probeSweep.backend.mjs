@@ -1,27 +1,26 @@
-// The local backend with its HTTPS probe server in a child process of the probe benchmark, so that the
-// server's delay timers do not share one event loop with the probes being measured; its TLS work runs in
-// PROBE_TLS_WORKERS further processes.
+// The probe server of the probe benchmark, in a child process so that its delay timers do not share an
+// event loop with the probes being measured. PROBE_TLS_WORKERS processes share its port; each does its
+// connections' TLS and answers their probes itself, so no one process carries every answer.
 import process from 'node:process';
 import { URL, fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const entry = fileURLToPath(new URL('../dev/backend.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../dev/latencyProbe.ts', import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: 'error' });
-const backend = await module.startBackend({
-  probe: { tlsWorkers: Number(process.env.PROBE_TLS_WORKERS ?? 4) },
-  adminPort: null,
-});
+const certificate = await module.probeCertificate();
+const probe = await module.startAnsweringProbeServer(certificate, 0, Number(process.env.PROBE_TLS_WORKERS ?? 4));
 
 process.on('message', async (message) => {
   if (message.type === 'setProbeDelays') {
-    backend.admin.setProbeDelays(message.delays);
+    await probe.setDelays(message.delays);
     process.send({ type: 'ok' });
-  } else if (message.type === 'stats') {
-    process.send({ type: 'stats', stats: backend.admin.probeStats(), requests: backend.admin.probeRequests().length });
   } else if (message.type === 'stop') {
-    await backend.stop();
+    probe.close();
     process.exit(0);
   }
 });
-process.on('disconnect', () => void backend.stop().then(() => process.exit(0)));
-process.send({ type: 'ready', port: backend.probe.port, ca: backend.probe.ca });
+process.on('disconnect', () => {
+  probe.close();
+  process.exit(0);
+});
+process.send({ type: 'ready', port: probe.port, ca: certificate.cert });

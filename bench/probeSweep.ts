@@ -5,14 +5,17 @@
 //   the pick accuracy: how often the fastest allowed server by figure is the one injected fastest.
 // Latencies sit on a 20 ms grid: one allowed server at 20 ms, the others at 40 ms and up, premium decoys
 // the account may not use at 10 ms, every placement in the send order random.
+// The figures are the networking threads' own timing of each request, as a phone's request metrics or
+// the browser's Resource Timing give it; PROBE_NETWORK_TIMING=0 takes them from our own clock instead.
 // Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
-// PROBE_TLS_WORKERS (default 4), PROBE_NET_THREADS (default 4), PROBE_SECOND_LOOK (candidates, default the app's),
-// PROBE_SET_UP_MS and PROBE_MAX_OPEN (defaults the app's),
+// PROBE_TLS_WORKERS (probe server processes) and PROBE_NET_THREADS (default by the cores),
+// PROBE_SECOND_LOOK (candidates), PROBE_SET_UP_MS and PROBE_MAX_OPEN (defaults the app's),
 // PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison),
 // PROBE_BENCH_DUMP=1 (one line per trial: where the fastest was sent, its first time and figure and their
 // ranks, the spread of our own time in first times and in figures, the requests of each round).
 // `npm run bench:probe -- 1000` (or "100,1000") runs the sizes named.
 import { fork, type ChildProcess } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { SERVER_DOMAIN } from '../dev/fixtures';
@@ -25,6 +28,7 @@ import {
   PROBE_SET_UP_MS,
   SECOND_LOOK_CANDIDATES,
   latencyProbe,
+  type ProbeTiming,
   type ProbeTransport,
 } from '../src/state/global/latencyProbe';
 import { PROBE_TLS_GROUPS, createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
@@ -33,13 +37,19 @@ import { createAppStore } from '../src/state/store';
 
 const TRIALS = Number(process.env.PROBE_BENCH_TRIALS ?? 20);
 const SIZES = (process.argv[2] ?? process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
-const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? 4);
+// A phone's network stack and a server farm do their TLS work in native code on many cores; here Node does
+// it, about a millisecond per handshake on each side, so both sides get several processes or threads.
+const CORES = availableParallelism();
+const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
+const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? clamp(Math.floor(CORES / 2.5), 2, 6));
 const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
 const SET_UP_MS = Number(process.env.PROBE_SET_UP_MS ?? PROBE_SET_UP_MS);
 const MAX_OPEN = Number(process.env.PROBE_MAX_OPEN ?? MAX_PROBES_OPEN);
 const COMPARE = process.env.PROBE_BENCH_COMPARE === '1';
 /** Networking threads of the transport; 0 runs every request on the measured event loop itself. */
-const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? 4);
+const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? clamp(Math.floor(CORES / 2), 2, 8));
+/** The networking threads' own clocks give the figures (as a phone's request metrics would); 0 drops them. */
+const NETWORK_TIMING = process.env.PROBE_NETWORK_TIMING !== '0';
 
 const FASTEST_MS = 20;
 const GRID_MS = 20;
@@ -154,12 +164,12 @@ function threadedProbeTransport(port: number, ca: string, threads: number) {
         workerData: { port, ca, groups: PROBE_TLS_GROUPS },
       }),
   );
-  const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+  const waiting = new Map<number, { resolve: (timing: ProbeTiming) => void; reject: (error: Error) => void }>();
   for (const worker of workers) {
-    worker.on('message', (reply: { id: number; ok: boolean; error: string | null }) => {
+    worker.on('message', (reply: { id: number; ok: boolean; error: string | null; elapsedMs: number }) => {
       const entry = waiting.get(reply.id);
       waiting.delete(reply.id);
-      if (reply.ok) entry?.resolve();
+      if (reply.ok) entry?.resolve({ elapsedMs: reply.elapsedMs });
       else entry?.reject(new Error(reply.error ?? 'failed'));
     });
   }
@@ -170,7 +180,7 @@ function threadedProbeTransport(port: number, ca: string, threads: number) {
   };
   let nextId = 0;
   const transport: ProbeTransport = ({ url, host, signal }) =>
-    new Promise<void>((resolve, reject) => {
+    new Promise<ProbeTiming>((resolve, reject) => {
       const id = (nextId += 1);
       const worker = threadOf(host);
       waiting.set(id, { resolve, reject });
@@ -220,8 +230,8 @@ function warmTimingTransport(inner: ProbeTransport) {
   const transport: ProbeTransport = async (request) => {
     await inner(request);
     const started = performance.now();
-    await inner(request);
-    warmMs.set(request.host, performance.now() - started);
+    const timing = await inner(request);
+    warmMs.set(request.host, timing ? timing.elapsedMs : performance.now() - started);
   };
   return { transport, warmMs };
 }
@@ -264,17 +274,20 @@ async function runTrial(
     const sentAt = performance.now();
     const call = { host: request.host, start: sentAt, end: 0, ok: false };
     calls.push(call);
+    let timing: void | ProbeTiming;
     try {
-      await base(request);
+      timing = await base(request);
       call.ok = true;
     } finally {
       call.end = performance.now();
     }
+    const tookMs = timing ? timing.elapsedMs : performance.now() - sentAt;
     if (!firstTimes.has(request.host)) {
-      firstTimes.set(request.host, { order: firstTimes.size, sentAt, tookMs: performance.now() - sentAt });
+      firstTimes.set(request.host, { order: firstTimes.size, sentAt, tookMs });
     } else if (!repeatTimes.has(request.host)) {
-      repeatTimes.set(request.host, performance.now() - sentAt);
+      repeatTimes.set(request.host, tookMs);
     }
+    return NETWORK_TIMING ? timing : undefined;
   };
   latencyProbe.configure({
     transport: recorded,
@@ -395,8 +408,9 @@ async function main(): Promise<void> {
     console.log(
       `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes setting up ` +
         `(a probe out for ${SET_UP_MS} ms is past its set-up; ${MAX_OPEN} open at most), ` +
-        `second look at the ${SECOND_LOOK} fastest allowed, probe server TLS in ${TLS_WORKERS} workers, ` +
-        `requests in ${NET_THREADS} networking threads`,
+        `second look at the ${SECOND_LOOK} fastest allowed, probe server in ${TLS_WORKERS} processes, ` +
+        `requests in ${NET_THREADS} networking threads, ` +
+        `figures from ${NETWORK_TIMING && NET_THREADS > 0 ? "the networking threads' request timing" : 'our own clock'}`,
     );
     for (const size of SIZES) {
       const results: TrialResult[] = [];

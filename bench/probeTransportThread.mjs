@@ -1,10 +1,12 @@
 // One networking thread of the probe benchmark's transport. A phone's HTTP stack does its TLS work off
 // the app's JavaScript thread; in Node it would run on the one event loop, so the benchmark hands each
 // probe to one of a few such threads (the same thread for the same host, so its warm connection is found
-// again). Every host resolves to the local probe server, whose certificate is trusted.
+// again). Every host resolves to the local probe server, whose certificate is trusted. Like a phone's
+// request metrics, the thread times each request itself, from sending it to the end of its answer.
 import { Agent, request } from 'node:https';
 import { createSecureContext } from 'node:tls';
 import { URL } from 'node:url';
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
 const { port, ca, groups } = workerData;
@@ -30,12 +32,14 @@ parentPort.on('message', (message) => {
   }
   const url = new URL(message.url);
   url.port = String(port);
+  const sentAt = performance.now();
   const req = request(url, { agent }, (res) => {
     res.resume();
     res.on('end', () => {
+      const elapsedMs = performance.now() - sentAt;
       open.delete(message.id);
       const ok = res.statusCode >= 200 && res.statusCode < 300;
-      parentPort.postMessage({ id: message.id, ok, error: ok ? null : `status ${res.statusCode}` });
+      parentPort.postMessage({ id: message.id, ok, error: ok ? null : `status ${res.statusCode}`, elapsedMs });
     });
   });
   req.on('error', (error) => {

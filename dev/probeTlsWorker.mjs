@@ -1,14 +1,37 @@
-// One TLS worker of the local probe server: it takes its share of the connections on the probe port,
-// does the handshake and encryption, and pipes the plain HTTP to the probe server's own process, which
-// keeps every per-server rule (delays, faults, records) in one place.
+// One TLS worker of the local probe server: it takes its share of the connections on the probe port and
+// does the handshake and encryption. Either it pipes the plain HTTP to the probe server's own process,
+// which keeps every per-server rule (delays, faults, records) in one place, or (`answer`, for benchmarks)
+// it answers the probe itself after the delay its parent gave for the server in the Host header.
+import { createServer as createHttpsServer } from 'node:https';
 import { connect } from 'node:net';
 import process from 'node:process';
+import { setTimeout } from 'node:timers';
+import { URL } from 'node:url';
 import { createServer } from 'node:tls';
 
-process.on('message', (message, handle) => {
-  if (message?.type !== 'listen' || !handle) return;
-  const server = createServer({ cert: message.cert, key: message.key, ecdhCurve: message.groups }, (secure) => {
-    const plain = connect(message.innerPort, '127.0.0.1');
+const PROBE_PATH = '/network-speed-tester/ping.html';
+const HEADERS = { 'Access-Control-Allow-Origin': '*', 'Timing-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+const PAGE = '<html><body>ok</body></html>';
+let delays = new Map();
+
+function answerProbe(req, res) {
+  const url = new URL(req.url ?? '/', 'https://probe.invalid');
+  const t = url.searchParams.get('t');
+  if (req.method !== 'GET' || url.pathname !== PROBE_PATH || t === null || !/^\d+$/.test(t)) {
+    res.writeHead(404, HEADERS).end();
+    return;
+  }
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+  const send = () =>
+    res.writeHead(200, { ...HEADERS, 'Content-Type': 'text/html', 'Content-Length': PAGE.length }).end(PAGE);
+  const delay = delays.get(host) ?? 0;
+  if (delay > 0) setTimeout(send, delay);
+  else send();
+}
+
+function pipeToInner(innerPort) {
+  return (secure) => {
+    const plain = connect(innerPort, '127.0.0.1');
     secure.setNoDelay(true);
     plain.setNoDelay(true);
     const end = () => {
@@ -18,7 +41,21 @@ process.on('message', (message, handle) => {
     secure.on('error', end).on('close', end);
     plain.on('error', end).on('close', end);
     secure.pipe(plain).pipe(secure);
-  });
+  };
+}
+
+process.on('message', (message, handle) => {
+  if (message?.type === 'delays') {
+    delays = new Map(Object.entries(message.delays));
+    process.send({ type: 'delays-set', version: message.version });
+    return;
+  }
+  if (message?.type !== 'listen' || !handle) return;
+  const tls = { cert: message.cert, key: message.key, ecdhCurve: message.groups };
+  const server = message.answer
+    ? createHttpsServer(tls, answerProbe)
+    : createServer(tls, pipeToInner(message.innerPort));
+  if (message.answer) server.keepAliveTimeout = 120_000;
   server.on('tlsClientError', (_error, socket) => socket.destroy());
   server.listen(handle, () => process.send({ type: 'listening' }));
 });
