@@ -20,12 +20,7 @@ import {
 import { hasPlansOnSale, useScreenController } from '../common';
 import { HomeFrame, HomeMenuButton } from './HomeFrame';
 import { HomeController } from './homeController';
-import {
-  classicShownStatus,
-  isUserPaid,
-  isWaitingForConnection,
-  reconnectMessageKey,
-} from './homeStatus';
+import { classicShownStatus, isUserPaid, isWaitingForConnection, reconnectMessageKey } from './homeStatus';
 
 function selectHomeView(state: AppState) {
   const g = state.global;
