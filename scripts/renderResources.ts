@@ -133,7 +133,8 @@ function splash(): string {
 export function rasters(): Raster[] {
   const a = (name: string): string => ARTWORK_DOCUMENTS[name]!();
   const list: Raster[] = [
-    { file: 'flags/recommended.webp', svg: a('OptimalFlag'), width: 256, height: 256 },
+    // Shown like the country flags, covering a 28 x 20 box: the round picture carries side margins to fit it whole.
+    { file: 'flags/recommended.webp', svg: a('OptimalFlag'), width: 256, height: 256, box: [358, 256] },
     { file: 'OptimalFlag.webp', svg: a('OptimalFlag'), width: FLAG_SIZE, height: FLAG_SIZE },
     { file: 'BlueGradient.webp', svg: sized(a('BlueGradient'), 1000, 300), width: 1000, height: 300 },
     { file: 'LogoDarkVexto.webp', svg: a('LogoDarkVexto'), width: 900, height: 337 },
