@@ -41,11 +41,8 @@ export interface BackendOptions {
   ports?: number[];
   /** Port of the admin HTTP API; 0 (default) picks a free one, null starts none. */
   adminPort?: number | null;
-  /**
-   * Starts the HTTPS latency probe (off by default); `port` 0 or absent picks a free one; `tlsWorkers`
-   * spreads its TLS work over that many processes.
-   */
-  probe?: boolean | { port?: number; hostNames?: string[]; tlsWorkers?: number };
+  /** Starts the HTTPS latency probe (off by default); `port` 0 or absent picks a free one. */
+  probe?: boolean | { port?: number; hostNames?: string[] };
   /** When set, every API request must carry these basic-auth credentials (QA hosts). */
   basicAuth?: { username: string; password: string } | null;
   /** The catalogue to serve in place of the fixture servers. */
@@ -471,7 +468,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         probeOptions.port ?? 0,
         conversionHandler('probe'),
         timers,
-        probeOptions.tlsWorkers ?? 0,
       );
       closers.push(probeServer.close);
       probe = {

@@ -1,7 +1,6 @@
 import { X509Certificate, createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fork, type ChildProcess } from 'node:child_process';
-import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import { createServer as createNetServer, type Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -129,23 +128,17 @@ export class ProbeBehaviour {
 type SideHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
 
 export interface ProbeServer {
-  server: Server | HttpServer;
+  server: Server;
   port: number;
   close(): Promise<void>;
 }
 
-/**
- * With `tlsWorkers` > 0 the handshakes and encryption run in that many child processes that share the
- * probe port and pipe plain HTTP back here, so a sweep of thousands of fresh connections does not queue
- * behind one process's TLS work.
- */
 export async function startProbeServer(
   certificate: ProbeCertificate,
   behaviour: ProbeBehaviour,
   port: number,
   sideHandler: SideHandler,
   timers: Set<NodeJS.Timeout>,
-  tlsWorkers = 0,
 ): Promise<ProbeServer> {
   const sockets = new Set<Socket>();
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
@@ -201,10 +194,7 @@ export async function startProbeServer(
     }, delay);
     timers.add(timer);
   };
-  const server =
-    tlsWorkers > 0
-      ? createHttpServer(handler)
-      : createServer({ cert: certificate.cert, key: certificate.key, ecdhCurve: PROBE_TLS_GROUPS }, handler);
+  const server = createServer({ cert: certificate.cert, key: certificate.key, ecdhCurve: PROBE_TLS_GROUPS }, handler);
   // A sweep's second look at a server reuses the connection its first probe opened.
   server.keepAliveTimeout = 120_000;
   server.on('connection', (socket: Socket) => {
@@ -212,26 +202,22 @@ export async function startProbeServer(
     socket.on('close', () => sockets.delete(socket));
   });
   server.on('tlsClientError', (_error, socket: Socket) => socket.destroy());
-  const innerPort = await listenOnLoopback(server, tlsWorkers > 0 ? 0 : port);
-  const workers = tlsWorkers > 0 ? await startTlsWorkers(certificate, port, innerPort, tlsWorkers) : null;
+  const actualPort = await listenOnLoopback(server, port);
   return {
     server,
-    port: workers ? workers.port : innerPort,
-    close: async () => {
-      workers?.stop();
-      await new Promise<void>((resolve) => {
+    port: actualPort,
+    close: () =>
+      new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
-      });
-    },
+      }),
   };
 }
 
-/** `innerPort`: where the workers pipe the plain HTTP; null: each worker answers the probe itself. */
-async function startTlsWorkers(
+/** `count` processes that share `port`, each doing its connections' TLS and answering their probes. */
+async function startProbeWorkers(
   certificate: ProbeCertificate,
   port: number,
-  innerPort: number | null,
   count: number,
 ): Promise<{ port: number; children: ChildProcess[]; stop(): void }> {
   const listener = createNetServer();
@@ -256,8 +242,6 @@ async function startTlsWorkers(
               cert: certificate.cert,
               key: certificate.key,
               groups: PROBE_TLS_GROUPS,
-              innerPort,
-              answer: innerPort === null,
             },
             listener,
           );
@@ -291,7 +275,7 @@ export async function startAnsweringProbeServer(
   port: number,
   workers: number,
 ): Promise<AnsweringProbeServer> {
-  const { port: publicPort, children, stop } = await startTlsWorkers(certificate, port, null, Math.max(1, workers));
+  const { port: publicPort, children, stop } = await startProbeWorkers(certificate, port, Math.max(1, workers));
   let version = 0;
   const setDelays = (delays: Record<string, number>) => {
     version += 1;

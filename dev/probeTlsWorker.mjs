@@ -1,13 +1,10 @@
-// One TLS worker of the local probe server: it takes its share of the connections on the probe port and
-// does the handshake and encryption. Either it pipes the plain HTTP to the probe server's own process,
-// which keeps every per-server rule (delays, faults, records) in one place, or (`answer`, for benchmarks)
-// it answers the probe itself after the delay its parent gave for the server in the Host header.
-import { createServer as createHttpsServer } from 'node:https';
-import { connect } from 'node:net';
+// One TLS worker of the benchmarks' probe server: it takes its share of the connections on the probe port,
+// does their handshakes and encryption, and answers each probe after the delay its parent gave for the
+// server in the Host header.
+import { createServer } from 'node:https';
 import process from 'node:process';
 import { setTimeout } from 'node:timers';
 import { URL } from 'node:url';
-import { createServer } from 'node:tls';
 
 const PROBE_PATH = '/network-speed-tester/ping.html';
 const HEADERS = { 'Access-Control-Allow-Origin': '*', 'Timing-Allow-Origin': '*', 'Cache-Control': 'no-store' };
@@ -29,21 +26,6 @@ function answerProbe(req, res) {
   else send();
 }
 
-function pipeToInner(innerPort) {
-  return (secure) => {
-    const plain = connect(innerPort, '127.0.0.1');
-    secure.setNoDelay(true);
-    plain.setNoDelay(true);
-    const end = () => {
-      secure.destroy();
-      plain.destroy();
-    };
-    secure.on('error', end).on('close', end);
-    plain.on('error', end).on('close', end);
-    secure.pipe(plain).pipe(secure);
-  };
-}
-
 process.on('message', (message, handle) => {
   if (message?.type === 'delays') {
     delays = new Map(Object.entries(message.delays));
@@ -52,10 +34,8 @@ process.on('message', (message, handle) => {
   }
   if (message?.type !== 'listen' || !handle) return;
   const tls = { cert: message.cert, key: message.key, ecdhCurve: message.groups };
-  const server = message.answer
-    ? createHttpsServer(tls, answerProbe)
-    : createServer(tls, pipeToInner(message.innerPort));
-  if (message.answer) server.keepAliveTimeout = 120_000;
+  const server = createServer(tls, answerProbe);
+  server.keepAliveTimeout = 120_000;
   server.on('tlsClientError', (_error, socket) => socket.destroy());
   server.listen(handle, () => process.send({ type: 'listening' }));
 });
