@@ -34,6 +34,7 @@ import {
 import { PROBE_TLS_GROUPS, createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
 import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/state/global/serverTree';
 import { createAppStore } from '../src/state/store';
+import { median } from './stats';
 
 const TRIALS = Number(process.env.PROBE_BENCH_TRIALS ?? 20);
 const SIZES = (process.argv[2] ?? process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
@@ -394,7 +395,6 @@ async function runTrial(
 }
 
 const percent = (value: number) => `${(100 * value).toFixed(1)} %`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 async function main(): Promise<void> {
   installTestPlatform();

@@ -8,6 +8,7 @@ import { build } from 'vite';
 import type { BenchLayout, BenchShape, ServerListBenchHandle } from '../e2e/testPage/sections/serverListBench';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
+import { shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-list-page');
@@ -16,14 +17,6 @@ const WARM_UP = 4;
 const SIZES = [50, 10_000] as const;
 const LAYOUTS: BenchLayout[] = ['classic', 'universal'];
 const SHAPES: BenchShape[] = ['country', 'flat'];
-
-function shuffle<T>(items: T[]): T[] {
-  for (let i = items.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [items[i], items[j]] = [items[j]!, items[i]!];
-  }
-  return items;
-}
 
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -74,7 +67,7 @@ async function main(): Promise<void> {
 
     const times = new Map<string, number[]>();
     const drawn = new Map<string, { rows: number; topLevel: number }>();
-    for (const c of shuffle(cases.flatMap((c) => Array.from({ length: TRIALS }, () => c)))) {
+    for (const c of shuffled(cases.flatMap((c) => Array.from({ length: TRIALS }, () => c)))) {
       const { ms, rows, topLevel } = await run(c);
       const key = caseKey(c);
       times.set(key, [...(times.get(key) ?? []), ms]);
