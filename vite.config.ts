@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type BuildEnvironmentOptions, type DepOptimizationOptions } from 'vite';
 
 // The app is written against the React Native API; in the browser it runs on react-native-web.
 export const resolveConfig = {
@@ -37,21 +37,27 @@ export function buildDefines(mode: string): Record<string, string> {
   };
 }
 
+// The dev server's pre-bundler ignores resolve.extensions; without them it misses the packages' .web files.
+export const optimizeDepsConfig: DepOptimizationOptions = {
+  rolldownOptions: { resolve: { extensions: resolveConfig.extensions } },
+};
+
+export const bundleOptions: BuildEnvironmentOptions['rolldownOptions'] = {
+  // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
+  onwarn(warning, warn) {
+    if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+    warn(warning);
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   resolve: resolveConfig,
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
-  // The dev server's pre-bundler ignores resolve.extensions; without them it misses the packages' .web files.
-  optimizeDeps: { rolldownOptions: { resolve: { extensions: resolveConfig.extensions } } },
+  optimizeDeps: optimizeDepsConfig,
   build: {
     // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
-      onwarn(warning, warn) {
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
-      },
-    },
+    rolldownOptions: bundleOptions,
   },
 }));

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { resolveConfig } from '../../vite.config';
+import { bundleOptions, optimizeDepsConfig, resolveConfig } from '../../vite.config';
 
 // Builds the test page alone; it is never part of the app bundle.
 export default defineConfig({
@@ -12,17 +12,8 @@ export default defineConfig({
     __DEBUG__: 'true',
     __QA_CREDENTIALS__: JSON.stringify({ username: '', password: '' }),
   },
-  optimizeDeps: { rolldownOptions: { resolve: { extensions: resolveConfig.extensions } } },
-  build: {
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
-    rolldownOptions: {
-      // react-native-web marks its modules "use client", which means nothing in this bundle.
-      onLog(level, log, handler) {
-        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
-      },
-    },
-  },
+  optimizeDeps: optimizeDepsConfig,
+  build: { emptyOutDir: true, chunkSizeWarningLimit: 4096, rolldownOptions: bundleOptions },
   logLevel: 'warn',
   server: { host: '127.0.0.1' },
 });
