@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
+import { keepOnThisMachine } from '../e2e/localNetwork';
 import { serveDirectory } from '../e2e/staticServer';
 import { shuffled } from './stats';
 
@@ -21,8 +22,6 @@ const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 20_000;
 // The port the app sends its latency probes to; Chromium maps the server names to the local probe.
 const APP_PROBE_PORT = 8443;
-// The development build reports conversions here; the bench sends them to its own backend.
-const DEVELOPMENT_CONVERSION_ORIGIN = 'http://127.0.0.1:8787';
 const HOME_SELECTOR = '[data-testid="home"], [data-testid="scene-home"]';
 
 type System = 'iOS' | 'Android';
@@ -247,20 +246,9 @@ class Bench {
   /** A fresh phone whose requests all stay on this machine. */
   private async newPhone(): Promise<BrowserContext> {
     const context = await this.browser.newContext({ viewport: { width: 320, height: 568 } });
+    // Conversions go to the bench's own backend.
     const [conversionHost] = this.backend.urls;
-    const probing = this.backend.probe !== null;
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.origin === DEVELOPMENT_CONVERSION_ORIGIN && url.pathname === '/conversion' && conversionHost) {
-        return route.continue({ url: `${conversionHost}${url.pathname}${url.search}` });
-      }
-      if (url.hostname.endsWith(`.${SERVER_DOMAIN}`)) {
-        return probing ? route.continue() : route.abort('connectionrefused');
-      }
-      const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-      if (local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-      return route.fulfill({ status: 204, body: '' });
-    });
+    await keepOnThisMachine(context, { conversionHost, probing: this.backend.probe !== null });
     await context.addInitScript(instrumentPage, HOME_SELECTOR);
     return context;
   }

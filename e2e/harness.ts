@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import sharp from 'sharp';
 import { afterAll, expect, inject } from 'vitest';
 import { startBackend, type BackendAdmin, type RunningBackend } from '../dev/backend';
+import { keepOnThisMachine } from './localNetwork';
 
 export type Reseller = 'vexto' | 'morvane' | 'skerrow';
 
@@ -140,7 +141,7 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
     ).newContext({ viewport: tablet ? { width: 450, height: 850 } : { width: 320, height: 568 } });
     contexts.add(context);
   }
-  await keepOnThisMachine(context);
+  await guard(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw new Error(`The app failed: ${error.message}`);
@@ -151,28 +152,15 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
 
 const guardedContexts = new WeakSet<BrowserContext>();
 
-// The development build reports conversions to the local backend's usual address; here they go to this
-// file's backend, which records them (`backendAdmin('conversions')`).
-const DEVELOPMENT_CONVERSION_ORIGIN = 'http://127.0.0.1:8787';
-
 /**
- * A phone's requests stay on this machine: the API hosts, the app's own server and the server names that
- * Chromium maps to the local probe go through; anything else is answered here without leaving.
+ * A phone's requests stay on this machine; its conversion reports go to this file's backend, which
+ * records them (`backendAdmin('conversions')`). The global set-up's probe answers the server names.
  */
-async function keepOnThisMachine(context: BrowserContext): Promise<void> {
+async function guard(context: BrowserContext): Promise<void> {
   if (guardedContexts.has(context)) return;
   guardedContexts.add(context);
   const [conversionHost] = await backendUrls();
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === DEVELOPMENT_CONVERSION_ORIGIN && url.pathname === '/conversion' && conversionHost) {
-      return route.continue({ url: `${conversionHost}${url.pathname}${url.search}` });
-    }
-    const local =
-      url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname.endsWith('.quorvel.test');
-    if (local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-    return route.fulfill({ status: 204, body: '' });
-  });
+  await keepOnThisMachine(context, { conversionHost, probing: true });
 }
 
 /** The app's address for a phone; `page.goto` of it again is the app's next start on that phone. */
