@@ -5,10 +5,9 @@
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../dev/backend';
 import { SERVER_DOMAIN } from '../dev/fixtures';
-import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
+import { buildDevelopmentApp, chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { keepOnThisMachine } from '../e2e/localNetwork';
 import { serveDirectory } from '../e2e/staticServer';
 import { shuffled } from './stats';
@@ -194,15 +193,7 @@ class Bench {
   ) {}
 
   static async start(): Promise<{ bench: Bench; stop: () => Promise<void> }> {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'development',
-      // The page is a development build whatever NODE_ENV the bench runs under.
-      define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-    });
+    await buildDevelopmentApp(outDir);
     const options = { hosts: 2, adminPort: null, log: undefined };
     const backend = await startBackend({ ...options, probe: true }).catch(() => startBackend(options));
     const appServer = await serveDirectory(outDir);

@@ -53,18 +53,25 @@ async function startProbe() {
 // swaps every timed animation for an instant one; the pages are development builds.
 const developmentEnv = { 'process.env.NODE_ENV': JSON.stringify('development') };
 
+/**
+ * The app's development build into `appDir`, as the browser tests and benches run it: loopback hosts
+ * allowed, the tester tools in, stand-in hooks on.
+ */
+export async function buildDevelopmentApp(appDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'development',
+    define: developmentEnv,
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  });
+}
+
 export default async function setup(project: TestProject) {
-  // The app is built in development mode: loopback hosts allowed, the tester tools in, stand-in hooks on.
   await Promise.all([
     build({ configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'), build: { outDir }, define: developmentEnv }),
-    build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'development',
-      define: developmentEnv,
-      logLevel: 'warn',
-      build: { outDir: appOutDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-    }),
+    buildDevelopmentApp(appOutDir),
   ]);
   const [server, appServer, backend] = await Promise.all([
     serveDirectory(outDir),
