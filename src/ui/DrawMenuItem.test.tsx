@@ -1,14 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { DrawMenuItem as DrawMenuItemType } from './DrawMenuItem';
+import { loadOnPhone } from './testBed';
 
 let DrawMenuItem: typeof DrawMenuItemType;
 
 // Sizes are fixed when the module loads, so it loads after the 320 × 568 device is in place.
 beforeAll(async () => {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ windowSize: { width: 320, height: 568 } });
-  ({ DrawMenuItem } = await import('./DrawMenuItem'));
+  ({ DrawMenuItem } = await loadOnPhone({}, () => import('./DrawMenuItem')));
 }, 60000);
 
 describe('DrawMenuItem', () => {

@@ -1,11 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { loadOnPhone } from './testBed';
 
-async function inputFor(bundleId: string) {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ bundleId, windowSize: { width: 320, height: 568 } });
-  return (await import('./Input')).Input;
-}
+const inputFor = (bundleId: string) => loadOnPhone({ bundleId }, async () => (await import('./Input')).Input);
 
 // The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
 beforeAll(async () => {

@@ -1,13 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BUNDLES, loadOnPhone, type Brand } from './testBed';
 
-const BUNDLES = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-
-async function load(brand: keyof typeof BUNDLES, systemName = 'iOS') {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ bundleId: BUNDLES[brand], systemName, windowSize: { width: 320, height: 568 } });
-  return { ...(await import('./SubscriptionTerms')), ...(await import('./Feature')) };
-}
+const load = (brand: Brand, systemName = 'iOS') =>
+  loadOnPhone({ bundleId: BUNDLES[brand], systemName }, async () => ({
+    ...(await import('./SubscriptionTerms')),
+    ...(await import('./Feature')),
+  }));
 
 const plan = (duration: number, priceString: string) => ({ duration, priceString });
 

@@ -1,15 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-
-const bundleIds = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-type Brand = keyof typeof bundleIds;
+import { BUNDLES, loadOnPhone, type Brand } from './testBed';
 
 // Brand looks are fixed when the module loads, so each case loads it afresh for its reseller.
-async function buttonsFor(brand: Brand, windowSize = { width: 320, height: 568 }) {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ bundleId: bundleIds[brand], windowSize });
-  return import('./buttons');
-}
+const buttonsFor = (brand: Brand, windowSize = { width: 320, height: 568 }) =>
+  loadOnPhone({ bundleId: BUNDLES[brand], windowSize }, () => import('./buttons'));
 
 // The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
 beforeAll(async () => {

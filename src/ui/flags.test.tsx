@@ -2,15 +2,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import { flagCodes } from '../images';
+import { loadOnPhone } from './testBed';
 
-async function loadFlags(tablet = false) {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform(
+const loadFlags = (tablet = false) =>
+  loadOnPhone(
     tablet ? { windowSize: { width: 450, height: 850 }, tablet } : { windowSize: { width: 640, height: 1136 } },
+    () => import('./flags'),
   );
-  return import('./flags');
-}
 
 describe('flag tables', () => {
   it('map the 192 codes, in order, to their large pictures', async () => {

@@ -1,11 +1,7 @@
 import { render, screen } from '@testing-library/react';
+import { loadOnPhone } from './testBed';
 
-async function logosFor(bundleId: string) {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ bundleId, windowSize: { width: 320, height: 568 } });
-  return import('./logos');
-}
+const logosFor = (bundleId: string) => loadOnPhone({ bundleId }, () => import('./logos'));
 
 // The first load of react-native-web is slow on a busy machine: do it once, outside the cases.
 beforeAll(async () => {

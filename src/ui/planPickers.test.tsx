@@ -1,15 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { PricedPlan } from './planPrices';
+import { BUNDLES, loadOnPhone, type Brand } from './testBed';
 
-const BUNDLES = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-type Brand = keyof typeof BUNDLES;
-
-async function loadPickers(brand: Brand, systemName: 'iOS' | 'Android' = 'iOS') {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  installTestPlatform({ bundleId: BUNDLES[brand], systemName, windowSize: { width: 320, height: 568 } });
-  return import('./planPickers');
-}
+const loadPickers = (brand: Brand, systemName: 'iOS' | 'Android' = 'iOS') =>
+  loadOnPhone({ bundleId: BUNDLES[brand], systemName }, () => import('./planPickers'));
 
 const plan = (
   code: string,

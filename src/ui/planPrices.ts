@@ -23,12 +23,13 @@ export function localeForCountry(countryCode: string | null | undefined): string
 
 const formatters = new Map<string, Intl.NumberFormat | null>();
 
-function formatterFor(currencyCode: string, locale: string | undefined): Intl.NumberFormat | null {
-  const key = currencyCode + '|' + (locale ?? '');
+// Keyed by the storefront country, so a price drawn again finds its formatter without working out the locale.
+function formatterFor(currencyCode: string, countryCode: string | null | undefined): Intl.NumberFormat | null {
+  const key = currencyCode + '|' + (countryCode ?? '');
   let formatter = formatters.get(key);
   if (formatter === undefined) {
     try {
-      formatter = new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode });
+      formatter = new Intl.NumberFormat(localeForCountry(countryCode), { style: 'currency', currency: currencyCode });
     } catch {
       // A currency code Intl does not take; the amount is then written plainly with the code.
       formatter = null;
@@ -43,7 +44,7 @@ function formatterFor(currencyCode: string, locale: string | undefined): Intl.Nu
  * amount with no space (the app's one change to the formatter's habits).
  */
 export function formatCurrency(amount: number, currencyCode: string, countryCode?: string | null): string {
-  const formatter = formatterFor(currencyCode, localeForCountry(countryCode));
+  const formatter = formatterFor(currencyCode, countryCode);
   if (!formatter) return `${amount} ${currencyCode}`;
   if (currencyCode.toUpperCase() !== 'EUR') return formatter.format(amount);
   const parts = formatter.formatToParts(amount);

@@ -1,23 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import type { TestAnalyticsSdks } from '../platform/analyticsSdks';
-
-const BUNDLES = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-type Brand = keyof typeof BUNDLES;
+import { BUNDLES, loadOnPhone, type Brand } from './testBed';
 
 let sdks: TestAnalyticsSdks;
 
-async function load(brand: Brand = 'vexto', systemName: 'iOS' | 'Android' = 'iOS') {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../platform/testing');
-  sdks = installTestPlatform({
-    bundleId: BUNDLES[brand],
-    systemName,
-    windowSize: { width: 320, height: 568 },
-  }).analytics;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return { ...(await import('./popups')), ...(await import('./overlays')), ...(await import('./PopupFrame')) };
-}
+const load = (brand: Brand = 'vexto', systemName: 'iOS' | 'Android' = 'iOS') =>
+  loadOnPhone({ bundleId: BUNDLES[brand], systemName }, async (platform) => {
+    sdks = platform.analytics;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    return { ...(await import('./popups')), ...(await import('./overlays')), ...(await import('./PopupFrame')) };
+  });
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../foundation';
+import type { LottieDocument } from '../../platform';
 import { scale } from '../designUnits';
 import { AppIconLayer1Animation, AppIconLayer2Animation } from './animationResources';
 import { VectorAnimation } from './VectorAnimation';
@@ -34,6 +35,7 @@ export const classOfStatus = (status: string): StatusClass =>
   status === 'connecting' || status === 'connected' ? status : 'other';
 
 interface Layer {
+  source: LottieDocument;
   progress: Animated.Value;
   program: (cls: StatusClass) => LayerProgram;
   lastStatus: string | null;
@@ -52,7 +54,8 @@ const accelerated = isAndroid();
 /** The app icon as two stacked animations following the connection status. */
 export function AnimatedAppIcon({ status }: AnimatedAppIconProps) {
   const [layers] = useState<Layer[]>(() =>
-    [0, 1].map((index) => ({
+    [AppIconLayer1Animation, AppIconLayer2Animation].map((source, index) => ({
+      source,
       progress: new Animated.Value(0),
       program: (cls: StatusClass) => PROGRAM[cls][index]!,
       lastStatus: null,
@@ -125,20 +128,16 @@ export function AnimatedAppIcon({ status }: AnimatedAppIconProps) {
 
   return (
     <View style={styles.box} testID="animatedAppIcon">
-      <VectorAnimation
-        source={AppIconLayer1Animation}
-        progress={layers[0]!.progress}
-        accelerated={accelerated}
-        style={StyleSheet.absoluteFill}
-        testID="animatedAppIcon:layer1"
-      />
-      <VectorAnimation
-        source={AppIconLayer2Animation}
-        progress={layers[1]!.progress}
-        accelerated={accelerated}
-        style={StyleSheet.absoluteFill}
-        testID="animatedAppIcon:layer2"
-      />
+      {layers.map((layer, index) => (
+        <VectorAnimation
+          key={index}
+          source={layer.source}
+          progress={layer.progress}
+          accelerated={accelerated}
+          style={StyleSheet.absoluteFill}
+          testID={`animatedAppIcon:layer${index + 1}`}
+        />
+      ))}
     </View>
   );
 }
