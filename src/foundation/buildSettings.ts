@@ -57,8 +57,8 @@ export const brandSettings: Readonly<Record<BrandWithSettings, Readonly<BrandBui
 const isDevelopmentBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
 /**
- * Host (no scheme, no path) of the affiliate conversion-tracking endpoint. Development builds report to
- * the local backend (`npm start`), never to the real tracker.
+ * Host (no path) of the affiliate conversion-tracking endpoint, reached over HTTPS unless it names its
+ * scheme. Development builds report to the local backend (`npm start`), never to the real tracker.
  */
 export const conversionEndpointHost = envText(
   'VITE_CONVERSION_ENDPOINT_HOST',

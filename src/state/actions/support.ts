@@ -278,7 +278,7 @@ export const onShowFAQ = (): AppThunk<void> => (dispatch) => {
 
 /** The support-count subscription each owner holds, so subscribing twice for one owner does not double it. */
 const supportCountSubscriptions = new WeakMap<VpnEventSubscriptions, Subscription>();
-/** Every support-count subscription taken; only so a test reset can end them. */
+/** Every support-count subscription still listening; only so a test reset can end them. */
 const takenSupportSubscriptions = new Set<Subscription>();
 
 /**
@@ -288,9 +288,16 @@ const takenSupportSubscriptions = new Set<Subscription>();
 export const subscribeSupportNotificationCountChanged =
   (owner?: VpnEventSubscriptions | null): AppThunk<Subscription> =>
   (dispatch) => {
-    const subscription = VPN.addListener('SupportNotificationCountChanged', (count) =>
+    const listener = VPN.addListener('SupportNotificationCountChanged', (count) =>
       dispatch(supportCountChanged(count)),
     );
+    // Ended by whoever holds it, it also leaves the set, which would otherwise grow with every home mount.
+    const subscription: Subscription = {
+      remove: () => {
+        takenSupportSubscriptions.delete(subscription);
+        listener.remove();
+      },
+    };
     takenSupportSubscriptions.add(subscription);
     if (!owner) return subscription;
     const previous = supportCountSubscriptions.get(owner);
@@ -473,8 +480,7 @@ export const getDebugHostsAvailable = (): AppThunk<Promise<void>> => async (disp
 };
 
 export function resetSupportForTests(): void {
-  for (const subscription of takenSupportSubscriptions) subscription.remove();
-  takenSupportSubscriptions.clear();
+  for (const subscription of [...takenSupportSubscriptions]) subscription.remove();
 }
 
 export const supportActions = {

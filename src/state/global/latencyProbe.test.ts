@@ -56,10 +56,28 @@ function captureLines() {
   return { lines, logger: { info: (line: string) => lines.push(line), debug: () => undefined } };
 }
 
+const START = 1_700_000_000_000;
 const clock = () => Date.now();
 
+/** The host's first label: `s3` for `s3.example.test`. */
+const nameOf = (host: string) => host.split('.')[0]!;
+
+/** Passes each request on to `transport` and notes which server it went to and when. */
+function recordingSendTimes(transport: ProbeTransport) {
+  const sentAt: Array<[string, number]> = [];
+  const recording: ProbeTransport = (request) => {
+    sentAt.push([nameOf(request.host), Date.now() - START]);
+    return transport(request);
+  };
+  return { transport: recording, sentAt };
+}
+
+/** How many tries went to each of the named servers. */
+const triesOf = (requests: readonly ProbeRequest[], names: readonly string[]) =>
+  names.map((name) => requests.filter((request) => nameOf(request.host) === name).length);
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  vi.useFakeTimers({ now: START });
 });
 
 afterEach(() => {
@@ -203,7 +221,7 @@ describe('LatencyProbe', () => {
     const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s3.') ? 10 : 1000 }]);
     const probe = new LatencyProbe({
       transport: (request) => {
-        sentAt.push(Date.now() - 1_700_000_000_000);
+        sentAt.push(Date.now() - START);
         return transport(request);
       },
       clock,
@@ -339,7 +357,7 @@ describe('the figure: a round trip on the warm connection', () => {
             s1: [{ answerAfterMs: 90 }, 'hang'],
             s2: [{ answerAfterMs: 70 }, { failAfterMs: 5 }],
           }) as Record<string, Try[]>
-        )[host.split('.')[0]!]!,
+        )[nameOf(host)]!,
     );
     const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
     const sweep = probe.start(nodes, false);
@@ -355,13 +373,11 @@ describe('the figure: a round trip on the warm connection', () => {
 
   it('hands the set-up place of a probe that answered to the next one while it repeats', async () => {
     const nodes = treeOf(3);
-    const sentAt: Array<[string, number]> = [];
-    const { transport } = scriptedTransport(() => [{ answerAfterMs: 30 }, { answerAfterMs: 20 }]);
+    const { transport, sentAt } = recordingSendTimes(
+      scriptedTransport(() => [{ answerAfterMs: 30 }, { answerAfterMs: 20 }]).transport,
+    );
     new LatencyProbe({
-      transport: (request) => {
-        sentAt.push([request.host.split('.')[0]!, Date.now() - 1_700_000_000_000]);
-        return transport(request);
-      },
+      transport,
       clock,
       maxInFlight: 1,
       secondLookCandidates: 1,
@@ -380,9 +396,12 @@ describe('the figure: a round trip on the warm connection', () => {
 });
 
 describe('second look at the fastest allowed servers', () => {
-  /** Each host's first try pays the connection set-up, its repeat runs in the busy sweep, later tries are quiet. */
-  const firstRepeatQuiet = (times: Record<string, [number, number, number]>) =>
-    scriptedTransport((host) => times[host.split('.')[0]!]!.map((answerAfterMs) => ({ answerAfterMs })));
+  /**
+   * Each host answers its tries after these times, in turn: the first pays the connection set-up, the
+   * repeat runs in the busy sweep, later tries are quiet; the last time stands for any further try.
+   */
+  const firstRepeatQuiet = (times: Record<string, number[]>) =>
+    scriptedTransport((host) => times[nameOf(host)]!.map((answerAfterMs) => ({ answerAfterMs })));
 
   it('times the fastest allowed servers again once the sweep is quiet and keeps the lowest figure', async () => {
     const nodes = treeOf(4, 3);
@@ -400,29 +419,25 @@ describe('second look at the fastest allowed servers', () => {
     // s1's quiet tries read slower than its repeat, which stands; s2, at over twice the best, is no candidate;
     // s3 is premium.
     expect(nodes.map((node) => node.pingMs)).toEqual([40, 60, 110, 5]);
-    const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
-    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 2, 2]);
+    expect(triesOf(requests, ['s0', 's1', 's2', 's3'])).toEqual([4, 4, 2, 2]);
   });
 
   it('also looks again at every allowed server within twice the best figure, beyond the fastest few', async () => {
     const nodes = treeOf(4);
     // s0 is the fastest, but its repeat ran while the sweep was busy and read behind two others.
-    const { transport, requests } = scriptedTransport((host) =>
-      ({
-        s0: [60, 45, 20],
-        s1: [60, 40, 40],
-        s2: [60, 44, 44],
-        s3: [200],
-      })[host.split('.')[0]!]!.map((answerAfterMs) => ({ answerAfterMs })),
-    );
+    const { transport, requests } = firstRepeatQuiet({
+      s0: [60, 45, 20],
+      s1: [60, 40, 40],
+      s2: [60, 44, 44],
+      s3: [200],
+    });
     const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
     const sweep = probe.start(nodes, false);
     await vi.runAllTimersAsync();
 
     expect(await sweep.done).toMatchObject({ measured: 4, refined: 1 });
     expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 44, 200]);
-    const triesOf = (name: string) => requests.filter((request) => request.host.startsWith(`${name}.`)).length;
-    expect(['s0', 's1', 's2', 's3'].map(triesOf)).toEqual([4, 4, 4, 1]);
+    expect(triesOf(requests, ['s0', 's1', 's2', 's3'])).toEqual([4, 4, 4, 1]);
   });
 
   it('among many servers, looks again at a share of them: the fastest may read behind more than the usual pool', async () => {
@@ -443,15 +458,13 @@ describe('second look at the fastest allowed servers', () => {
 
   it('starts as soon as no allowed probe still out could read faster than the candidates', async () => {
     const nodes = treeOf(2);
-    const sentAt: Array<[string, number]> = [];
-    const { transport } = scriptedTransport((host) =>
-      host.startsWith('s0.') ? [{ answerAfterMs: 60 }, { answerAfterMs: 50 }] : [{ answerAfterMs: 500 }],
+    const { transport, sentAt } = recordingSendTimes(
+      scriptedTransport((host) =>
+        host.startsWith('s0.') ? [{ answerAfterMs: 60 }, { answerAfterMs: 50 }] : [{ answerAfterMs: 500 }],
+      ).transport,
     );
     const probe = new LatencyProbe({
-      transport: (request) => {
-        sentAt.push([request.host.split('.')[0]!, Date.now() - 1_700_000_000_000]);
-        return transport(request);
-      },
+      transport,
       clock,
       maxInFlight: 1,
       secondLookCandidates: 1,
