@@ -4,8 +4,6 @@
 // rises and falls inside one task would never be seen by a render).
 import type { AppState, AppStore } from '../../state';
 
-export type SnapshotOf<T> = Readonly<T>;
-
 /** Shallow equality of two snapshots: same keys with identical values. */
 export function sameSnapshot<T extends object>(a: T, b: T): boolean {
   if (a === b) return true;

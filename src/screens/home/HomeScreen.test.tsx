@@ -1,62 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { GlobalState, HomeState } from '../../state';
+import { FREE, PAID, PLANS, preloadHomeLayout, renderHomeLayout, type HomeCase } from './homeScreenTestBed';
 
-const BUNDLES = { vexto: 'com.vextonet.app', skerrow: 'com.skerrow.app' } as const;
-const FREE = { username: 'u1', password: 'p1', isPaid: false };
-const PAID = { username: 'u2', password: 'p2', isPaid: true };
-const PLANS = [{ code: 'quorvel.premium.1m' }];
-
-interface HomeCase {
-  reseller?: keyof typeof BUNDLES;
-  systemName?: 'iOS' | 'Android';
-  apiLevel?: number;
-  global?: Partial<GlobalState>;
-  home?: Partial<HomeState>;
-}
-
-// Brand and system looks are fixed when the modules load, so each case loads them afresh.
-async function renderHome({ reseller = 'vexto', systemName = 'iOS', apiLevel, global, home }: HomeCase = {}) {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../../platform/testing');
-  const platform = installTestPlatform({
-    bundleId: BUNDLES[reseller],
-    systemName,
-    ...(apiLevel === undefined ? {} : { apiLevel }),
-    windowSize: { width: 320, height: 568 },
-  });
-  const state = await import('../../state');
-  const { Analytics } = await import('../../foundation');
-  const events: string[] = [];
-  vi.spyOn(Analytics, 'logEvent').mockImplementation((name) => void events.push(name));
-  // The session refresh on activation is the account actions' business, not this view's.
-  vi.spyOn(state.AppActions, 'onUpdateAppState').mockReturnValue({ type: 'NONE' } as never);
-  // The native status read at creation would overwrite the status each case sets.
-  vi.spyOn(state.AppActions, 'updateConnectionStatus').mockReturnValue({ type: 'NONE' } as never);
-  const { HomeScreen } = await import('./HomeScreen');
-  const store = state.createAppStore({
-    preloadedState: {
-      global: { ...state.initialGlobalState, userInfo: FREE, plans: PLANS, ...global },
-      home: { ...state.initialHomeState, ...home },
-    },
-  });
-  const view = render(
-    <Provider store={store}>
-      <HomeScreen />
-    </Provider>,
-  );
-  return { ...view, store, state, events, platform };
-}
+const renderHome = (options?: HomeCase) => renderHomeLayout('classic', options);
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('HomeScreen', () => {
-  // The first load of the screen's module graph is slow on a busy machine; it happens here, outside the cases.
-  beforeAll(async () => {
-    const { installTestPlatform } = await import('../../platform/testing');
-    installTestPlatform({ windowSize: { width: 320, height: 568 } });
-    await import('./HomeScreen');
-  }, 120000);
+  beforeAll(() => preloadHomeLayout('classic'), 120000);
 
   afterEach(() => vi.restoreAllMocks());
 

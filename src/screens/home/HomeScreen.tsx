@@ -40,8 +40,8 @@ function selectHomeView(state: AppState) {
 
 type HomeView = ReturnType<typeof selectHomeView>;
 
-/** The rows a view of the store shows; the view tests read the same table the screen draws. */
-export function homeRows(view: HomeView) {
+/** Which of the optional rows a view of the store shows. */
+function homeRows(view: HomeView) {
   const paid = isUserPaid(view.userInfo);
   const onSale = hasPlansOnSale(view.plans);
   const failed = view.showConnectionFailed;

@@ -1,50 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import type { GlobalState, HomeState } from '../../state';
+import { fireEvent, screen } from '@testing-library/react';
+import { FREE, PAID, PLANS, preloadHomeLayout, renderHomeLayout, type HomeCase } from './homeScreenTestBed';
 
-const FREE = { username: 'u1', password: 'p1', isPaid: false };
-const PAID = { username: 'u2', password: 'p2', isPaid: true };
-const PLANS = [{ code: 'quorvel.premium.1m' }];
-
-type System = 'iOS' | 'Android';
-
-interface HomeCase {
-  systemName?: System;
-  global?: Partial<GlobalState>;
-  home?: Partial<HomeState>;
-}
-
-// The system's look and rules are fixed when the modules load, so each case loads them afresh.
-async function renderHome({ systemName = 'iOS', global, home }: HomeCase = {}) {
-  vi.resetModules();
-  const { installTestPlatform } = await import('../../platform/testing');
-  const platform = installTestPlatform({
-    bundleId: 'com.morvane.app',
-    systemName,
-    windowSize: { width: 320, height: 568 },
-  });
-  const state = await import('../../state');
-  const { Analytics } = await import('../../foundation');
-  const log: string[] = [];
-  vi.spyOn(Analytics, 'logEvent').mockImplementation((name) => void log.push(`event:${name}`));
-  // The session refresh on activation is the account actions' business, not this view's.
-  vi.spyOn(state.AppActions, 'onUpdateAppState').mockReturnValue({ type: 'NONE' } as never);
-  // The native status read at creation would overwrite the status each case sets.
-  vi.spyOn(state.AppActions, 'updateConnectionStatus').mockReturnValue({ type: 'NONE' } as never);
-  const { HomeScreenUniversal } = await import('./HomeScreenUniversal');
-  const store = state.createAppStore({
-    preloadedState: {
-      global: { ...state.initialGlobalState, userInfo: FREE, plans: PLANS, ...global },
-      home: { ...state.initialHomeState, ...home },
-    },
-  });
-  const view = render(
-    <Provider store={store}>
-      <HomeScreenUniversal />
-    </Provider>,
-  );
-  return { ...view, store, state, log, platform };
-}
+const renderHome = (options?: HomeCase) => renderHomeLayout('universal', options);
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 const textOf = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
@@ -52,12 +9,7 @@ const textOf = (testId: string) => screen.queryByTestId(testId)?.textContent ?? 
 const offline = { connectionType: 'none' } as const;
 
 describe('HomeScreenUniversal', () => {
-  // The first load of the screen's module graph is slow on a busy machine; it happens here, outside the cases.
-  beforeAll(async () => {
-    const { installTestPlatform } = await import('../../platform/testing');
-    installTestPlatform({ bundleId: 'com.morvane.app', windowSize: { width: 320, height: 568 } });
-    await import('./HomeScreenUniversal');
-  }, 120000);
+  beforeAll(() => preloadHomeLayout('universal'), 120000);
 
   afterEach(() => vi.restoreAllMocks());
 

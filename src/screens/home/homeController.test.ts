@@ -8,40 +8,11 @@ import {
   DISABLE_UPATE_ON_ACTIVATE,
   DISCONNECT_STARTED,
   SET_ACTIVE_SERVER,
-  createAppStore,
-  initialGlobalState,
   type AppStore,
-  type GlobalState,
-  type ServerNode,
 } from '../../state';
 import { HomeController } from './homeController';
 import { classicShownStatus, connectionEdgeCalls, isWaitingForConnection, type EdgeInputs } from './homeStatus';
-
-const FREE = { username: 'u1', password: 'p1', isPaid: false, canConnectToPremium: false };
-const server = (label: string): ServerNode =>
-  ({ key: label, host: `${label}.example`, iso: 'de', label, children: [] }) as unknown as ServerNode;
-
-type CreatorName = keyof typeof AppActions;
-
-/** Spies on creators; each call is logged in order, and by default answers a record that does nothing. */
-function recordCreators(log: string[], names: CreatorName[], passThrough: CreatorName[] = []) {
-  const spies: Record<string, ReturnType<typeof vi.fn>> = {};
-  for (const name of [...names, ...passThrough]) {
-    const original = AppActions[name] as (...args: unknown[]) => unknown;
-    const creators = AppActions as unknown as Record<string, (...args: unknown[]) => unknown>;
-    spies[name] = vi.spyOn(creators, name).mockImplementation((...args: unknown[]) => {
-      log.push(name);
-      return passThrough.includes(name) ? original(...args) : { type: 'NONE' };
-    }) as unknown as ReturnType<typeof vi.fn>;
-  }
-  return spies;
-}
-
-function storeWith(global: Partial<GlobalState> = {}): AppStore {
-  return createAppStore({ preloadedState: { global: { ...initialGlobalState, userInfo: FREE, ...global } } });
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { FREE, flush, recordCreators, recordUpgradePress, server, storeWith, type CreatorName } from './homeTestBed';
 
 const edgeBase: EdgeInputs = {
   connectionFailed: false,
@@ -364,10 +335,7 @@ describe('HomeController', () => {
       ['pressLocation', ['event:button_home_select_server', 'onServerPress']],
     ] as const)('%s logs its event before its creator', (press, expected) => {
       recordCreators(log, ['onUpdateAppState', 'onShowDraw', 'onServerPress']);
-      vi.spyOn(AppActions, 'onUpgradePress').mockImplementation((from) => {
-        log.push(`onUpgradePress:${from}`);
-        return { type: 'NONE' } as never;
-      });
+      recordUpgradePress(log);
       const home = mount(storeWith());
       log.length = 0;
       home[press]();
@@ -387,10 +355,7 @@ describe('HomeController', () => {
         'onShowDebug',
         'onShowLog',
       ]);
-      vi.spyOn(AppActions, 'onUpgradePress').mockImplementation((from) => {
-        log.push(`onUpgradePress:${from}`);
-        return { type: 'NONE' } as never;
-      });
+      recordUpgradePress(log);
       const restore = vi.spyOn(AppActions, 'onRestorePurchase').mockImplementation(() => {
         log.push('onRestorePurchase');
         return { type: 'NONE' } as never;

@@ -1,19 +1,10 @@
 import { Analytics } from '../../foundation';
 import { getNavigationState, resetNavigation } from '../../navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import {
-  AppActions,
-  CONNECT_STARTED,
-  CONNECTION_STATUS_CHANGED,
-  SET_ACTIVE_SERVER,
-  createAppStore,
-  initialGlobalState,
-  type AppStore,
-  type GlobalState,
-  type ServerNode,
-} from '../../state';
+import { AppActions, CONNECT_STARTED, CONNECTION_STATUS_CHANGED, SET_ACTIVE_SERVER, type AppStore } from '../../state';
 import { HomeController } from './homeController';
 import { reconnectMessageKey } from './homeStatus';
+import { FREE, flush, recordCreators, recordUpgradePress, server, storeWith } from './homeTestBed';
 import { HomeUniversalController } from './homeUniversalController';
 import {
   isWaitingForConnectionUniversal,
@@ -25,11 +16,8 @@ import {
   type UniversalStatusInputs,
 } from './homeUniversalStatus';
 
-const FREE = { username: 'u1', password: 'p1', isPaid: false };
 const PAID = { username: 'u2', password: 'p2', isPaid: true };
 const PLANS = [{ code: 'p1' }];
-const server = (label: string): ServerNode =>
-  ({ key: label, host: `${label}.example`, iso: 'de', label, children: [] }) as unknown as ServerNode;
 
 const ANDROID: HomeSystem = { android: true, apple: false };
 const IOS: HomeSystem = { android: false, apple: true };
@@ -208,28 +196,6 @@ describe('the rows of the universal home', () => {
   });
 });
 
-type CreatorName = keyof typeof AppActions;
-
-/** Spies on creators; each call is logged in order and answers a record that does nothing. */
-function recordCreators(log: string[], names: CreatorName[], passThrough: CreatorName[] = []) {
-  const creators = AppActions as unknown as Record<string, (...args: unknown[]) => unknown>;
-  const spies: Record<string, ReturnType<typeof vi.fn>> = {};
-  for (const name of [...names, ...passThrough]) {
-    const original = creators[name]!;
-    spies[name] = vi.spyOn(creators, name).mockImplementation((...args: unknown[]) => {
-      log.push(name);
-      return passThrough.includes(name) ? original(...args) : { type: 'NONE' };
-    }) as unknown as ReturnType<typeof vi.fn>;
-  }
-  return spies;
-}
-
-function storeWith(global: Partial<GlobalState> = {}): AppStore {
-  return createAppStore({ preloadedState: { global: { ...initialGlobalState, userInfo: FREE, ...global } } });
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('HomeUniversalController', () => {
   let platform: TestPlatform;
   let log: string[];
@@ -371,10 +337,7 @@ describe('HomeUniversalController', () => {
       ['pressLocation', ['event:button_home_select_server', 'onServerPress']],
     ] as const)('%s: %j in this order', (press, expected) => {
       recordCreators(log, ['onUpdateAppState', 'onShowDraw', 'onServerPress', 'onAccountPress']);
-      vi.spyOn(AppActions, 'onUpgradePress').mockImplementation((from) => {
-        log.push(`onUpgradePress:${from}`);
-        return { type: 'NONE' } as never;
-      });
+      recordUpgradePress(log);
       const home = mount(new HomeUniversalController(storeWith()));
       log.length = 0;
       home[press]();

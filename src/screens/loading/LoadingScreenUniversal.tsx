@@ -7,14 +7,13 @@ import type { SceneProps } from '../../navigation';
 import { getDeviceInfo } from '../../platform';
 import type { AppState } from '../../state';
 import { AnimatedFlag, AppText, ChangeLocation, LogoDark, SimpleButton, scale, verticalScale } from '../../ui';
-import { useScreenController } from '../common';
+import { COMPANY_NAME, useScreenController, versionLine } from '../common';
 import { TermsAgreement } from './TermsAgreement';
 import { LoadingUniversalController, universalRowFor, universalViewOfRow } from './loadingUniversalController';
 import { selectLoadingInputs } from './routeDecision';
 
 // The skeleton's location control is a picture of the home screen's: pressing it does nothing.
 const ignorePress = () => undefined;
-export const COMPANY_LINE = 'Quenlor Commerce Inc.';
 
 export function LoadingScreenUniversal({ sceneKey }: SceneProps) {
   const controller = useScreenController((store) => new LoadingUniversalController(store));
@@ -27,12 +26,6 @@ export function LoadingScreenUniversal({ sceneKey }: SceneProps) {
       {view === 'setup' ? <SetupView controller={controller} /> : null}
     </View>
   );
-}
-
-/** The version line of the error screen: "Version: 2.1 Build: 30" in English. */
-export function versionLine(): string {
-  const device = getDeviceInfo();
-  return `${translate('about_version')}: ${device.getVersion()} ${translate('about_build')}: ${device.getBuildNumber()}`;
 }
 
 function SkeletonHome() {
@@ -62,6 +55,7 @@ function SkeletonHome() {
 }
 
 function ErrorScreen({ controller }: { controller: LoadingUniversalController }) {
+  const device = getDeviceInfo();
   return (
     <View style={styles.fill} testID="universal-error">
       <View style={styles.errorTop}>
@@ -76,8 +70,8 @@ function ErrorScreen({ controller }: { controller: LoadingUniversalController })
         />
       </View>
       <View style={styles.errorBottom}>
-        <AppText style={styles.company}>{COMPANY_LINE}</AppText>
-        <AppText style={styles.version}>{versionLine()}</AppText>
+        <AppText style={styles.company}>{COMPANY_NAME}</AppText>
+        <AppText style={styles.version}>{versionLine(device.getVersion(), device.getBuildNumber())}</AppText>
       </View>
     </View>
   );

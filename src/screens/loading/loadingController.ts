@@ -104,11 +104,6 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
     return this.installCall !== null;
   }
 
-  /** The install call in flight, for tests that wait for its end. */
-  get pendingInstall(): Promise<void> | null {
-    return this.installCall;
-  }
-
   readonly onInstallPress = (): void => {
     logEvent('button_install_profile');
     this.install();
