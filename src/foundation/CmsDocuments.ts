@@ -11,6 +11,13 @@ import { SecureCache } from './SecureCache';
 
 export type CmsDocumentId = CmsDocumentPath | 'subscr_terms';
 
+const DOCUMENT_IDS: ReadonlySet<string> = new Set<CmsDocumentId>(['tos', 'privacy', 'subscr_terms']);
+
+/** Document ids also arrive from links inside downloaded pages: only the known ones are documents. */
+export function isCmsDocumentId(value: unknown): value is CmsDocumentId {
+  return typeof value === 'string' && DOCUMENT_IDS.has(value);
+}
+
 const EN_SPACE = '\u2002';
 
 function escapeHtml(value: string): string {

@@ -54,7 +54,7 @@ export type {
   EmptyAnswer,
 } from './ApiClient';
 export { ApiErrorTable } from './ApiErrorTable';
-export { CmsDocuments, buildSubscriptionTerms } from './CmsDocuments';
+export { CmsDocuments, buildSubscriptionTerms, isCmsDocumentId } from './CmsDocuments';
 export type { CmsDocumentId } from './CmsDocuments';
 export {
   AccountService,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CmsDocumentId } from '../foundation';
+import { isCmsDocumentId, type CmsDocumentId } from '../foundation';
 import {
   WebView,
   type WebViewLoadRequest,
@@ -10,7 +10,6 @@ import {
 } from '../platform';
 
 const DOCUMENT_LINK = 'cms:';
-const DOCUMENT_IDS: ReadonlySet<string> = new Set<CmsDocumentId>(['tos', 'privacy', 'subscr_terms']);
 
 export type OpenCmsDocument = (document: CmsDocumentId, fromUpgrade: boolean | undefined) => void;
 
@@ -32,7 +31,7 @@ function useDocumentLinkVeto({ onOpenCmsDocument, fromUpgrade }: DocumentLinkInp
     const { url } = request;
     if (url.startsWith(DOCUMENT_LINK)) {
       const id = url.slice(DOCUMENT_LINK.length);
-      if (DOCUMENT_IDS.has(id)) latest.current.onOpenCmsDocument?.(id as CmsDocumentId, latest.current.fromUpgrade);
+      if (isCmsDocumentId(id)) latest.current.onOpenCmsDocument?.(id, latest.current.fromUpgrade);
       return false;
     }
     if (loadedPage.current === null || loadedPage.current.page !== latest.current.page) {

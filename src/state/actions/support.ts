@@ -15,11 +15,11 @@ import {
   maskSecretValues,
   hasShownPushPopup,
   isApple,
+  isCmsDocumentId,
   setHasGivenFeedback,
   setHasShownPushPopup,
   translate,
   type AppLogEntry,
-  type CmsDocumentId,
   type StringKey,
 } from '../../foundation';
 import {
@@ -437,18 +437,12 @@ export function onShareAppPress(): NoneAction {
   return { type: NONE };
 }
 
-const DOCUMENT_IDS: ReadonlySet<string> = new Set<CmsDocumentId>(['tos', 'privacy', 'subscr_terms']);
-
-function isDocumentId(value: unknown): value is CmsDocumentId {
-  return typeof value === 'string' && DOCUMENT_IDS.has(value);
-}
-
 export const requestCmsContent =
   (document: string, showSpinner = true): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (showSpinner) dispatch({ type: SHOW_SPINNER });
     // Document ids arrive from links inside downloaded pages; only the known ones become a request.
-    if (!isDocumentId(document)) {
+    if (!isCmsDocumentId(document)) {
       AppLogger.info('Ignoring a request for an unknown document', String(document));
       dispatch({ type: HIDE_SPINNER });
       return;
