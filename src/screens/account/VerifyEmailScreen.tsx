@@ -2,11 +2,11 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { isUniversal, translate } from '../../foundation';
 import type { AppState } from '../../state';
-import { AppText, LinkButton, SimpleButton, Spinner, scale, smartTrim, verticalScale } from '../../ui';
+import { AppText, LinkButton, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
 import { useScreenController } from '../common';
 import { LogoRow } from '../common/LogoFormScreen';
 import { BackHeader } from '../common/screenHeaders';
-import { EMAIL_LIMIT } from './accountController';
+import { shownEmail } from './accountController';
 import { VerifyEmailController } from './emailControllers';
 
 const universal = isUniversal();
@@ -15,9 +15,7 @@ export function VerifyEmailScreen() {
   const controller = useScreenController((store) => new VerifyEmailController(store));
   const pendingEmail = useSelector((state: AppState) => state.global.userInfo?.pendingEmail);
   const showSpinner = useSelector((state: AppState) => state.global.showSpinner);
-  const shown = String(
-    smartTrim(typeof pendingEmail === 'string' && pendingEmail !== '' ? pendingEmail : '-', EMAIL_LIMIT),
-  );
+  const shown = shownEmail(pendingEmail);
   const changeText = translate('verify_change_email');
 
   return (

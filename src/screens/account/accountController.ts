@@ -5,7 +5,7 @@ import { smartTrim } from '../../ui';
 import { PressController } from '../common';
 import { formatRenewalDate } from './renewalDate';
 
-export const EMAIL_LIMIT = 30;
+const EMAIL_LIMIT = 30;
 const NONE_SHOWN = '-';
 
 export type EmailAction = 'verify' | 'change' | 'add';
@@ -37,6 +37,11 @@ function devicesText(maxConnections: unknown): string | number {
   return filled(maxConnections) ? maxConnections : NONE_SHOWN;
 }
 
+/** The first filled address, cut to what the card and the verify text have room for; "-" when none is. */
+export function shownEmail(...addresses: unknown[]): string {
+  return String(smartTrim(addresses.find(filled) ?? NONE_SHOWN, EMAIL_LIMIT));
+}
+
 export function accountRows(userInfo: GlobalUserInfo): AccountRows {
   const pending = filled(userInfo.pendingEmail) ? userInfo.pendingEmail : null;
   const email = filled(userInfo.email) ? userInfo.email : null;
@@ -45,7 +50,7 @@ export function accountRows(userInfo: GlobalUserInfo): AccountRows {
     devices: devicesText(userInfo.maxConnections),
     renewal: formatRenewalDate(userInfo.expiresAt),
     emailLabel: translate(pending ? 'account_email_address_with_verify' : 'account_email_address'),
-    email: String(smartTrim(pending ?? email ?? NONE_SHOWN, EMAIL_LIMIT)),
+    email: shownEmail(pending, email),
     emailAction: pending ? 'verify' : email ? 'change' : 'add',
     isOriginalInstallUser: userInfo.isOriginalInstallUser === true,
   };

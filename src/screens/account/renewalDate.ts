@@ -5,12 +5,10 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const NO_DATE = '-';
 
-const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'numeric', year: 'numeric' };
-
 /** A date-only text is a calendar day where the user is; anything else is a moment in time. */
 function toDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value : null;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  if (value instanceof Date) return validDate(value);
+  if (typeof value === 'number') return validDate(new Date(value));
   if (typeof value !== 'string') return null;
   const text = value.trim();
   const dateOnly = DATE_ONLY.exec(text);
@@ -20,8 +18,12 @@ function toDate(value: unknown): Date | null {
     // 2026-02-30 would roll over into March: not a day of the calendar.
     return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
   }
-  const time = Date.parse(text);
-  return Number.isFinite(time) ? new Date(time) : null;
+  return validDate(new Date(text));
+}
+
+/** Null for a time outside the calendar Date can hold (NaN, or beyond ±8.64e15 ms). */
+function validDate(date: Date): Date | null {
+  return Number.isFinite(date.getTime()) ? date : null;
 }
 
 /** "-" when the value is empty or no date can be read from it. */
@@ -29,16 +31,7 @@ export function formatRenewalDate(expiresAt: unknown): string {
   if (expiresAt === null || expiresAt === undefined || expiresAt === '') return NO_DATE;
   const date = toDate(expiresAt);
   if (date === null) return NO_DATE;
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    // Made at each call: a formatter keeps the time zone of the moment it was made.
-    parts = new Intl.DateTimeFormat('en-GB', DAY_MONTH_YEAR).formatToParts(date);
-  } catch {
-    return NO_DATE;
-  }
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
-  const month = MONTHS[Number(part('month')) - 1];
-  const year = part('year').padStart(4, '0');
-  if (month === undefined) return NO_DATE;
-  return `${part('day')} ${month} ${year}`;
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${day} ${MONTHS[date.getMonth()]} ${year}`;
 }

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { loadBed, type Brand } from './screenTestBed';
+import type { Brand } from '../common/screenTestBed';
+import { loadBed } from './screenTestBed';
 
 async function load(brand: Brand = 'vexto') {
   const bed = await loadBed({

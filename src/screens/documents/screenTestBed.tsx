@@ -8,9 +8,7 @@ import type * as Foundation from '../../foundation';
 import type * as Navigation from '../../navigation';
 import type * as State from '../../state';
 import type { AppStore } from '../../state';
-
-export const BUNDLES = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-export type Brand = keyof typeof BUNDLES;
+import { BUNDLES, type Brand } from '../common/screenTestBed';
 
 export interface ScreenTestBed {
   platform: TestPlatform;

@@ -1,15 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { BUNDLES, type Brand } from '../common/screenTestBed';
 import type { SideDrawerProps } from './SideDrawer';
-
-const BUNDLES = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-type Reseller = keyof typeof BUNDLES;
 
 const FREE = { username: 'u1', isPaid: false };
 const PAID = { username: 'u2', isPaid: true, plan: { months: 12 } };
 const PLANS = [{ code: 'quorvel.premium.1m' }];
 
 interface DrawerCase {
-  reseller?: Reseller;
+  reseller?: Brand;
   tablet?: boolean;
   debug?: boolean;
   props?: Partial<SideDrawerProps>;

@@ -27,6 +27,7 @@ import {
   type DrawMenuIcon,
 } from '../../ui';
 import blueGradient from '../../../resources/BlueGradient.webp';
+import { hasPlansOnSale } from '../common';
 
 export interface SideDrawerProps {
   userInfo: GlobalUserInfo | null | undefined;
@@ -177,7 +178,7 @@ export function menuRows(paid: boolean): MenuRow[] {
 }
 
 function PlanBlock({ userInfo, plans, onAccountPress, onUpgradePress, onRestorePurchase }: SideDrawerProps) {
-  if (!userInfo || !Array.isArray(plans) || plans.length === 0) return null;
+  if (!userInfo || !hasPlansOnSale(plans)) return null;
   if (userInfo.isPaid === true) {
     return (
       <Button

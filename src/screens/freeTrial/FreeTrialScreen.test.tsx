@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { CatalogueOptions } from '../upgrade/offerFixtures';
+import { BUNDLES, type Brand } from '../common/screenTestBed';
 
-const BUNDLES = { vexto: 'com.vextonet.app', morvane: 'com.morvane.app', skerrow: 'com.skerrow.app' } as const;
-type Brand = keyof typeof BUNDLES;
 type System = 'iOS' | 'Android';
 
 // Brand and system looks are fixed when the modules load, so each case loads them afresh.

@@ -15,8 +15,8 @@ import {
   verticalScale,
 } from '../../ui';
 import { useScreenController } from '../common';
-import { drawablePlans } from '../upgrade/offerPlans';
 import { purchaseLooks } from '../upgrade/purchaseLooks';
+import { useOfferPlans } from '../upgrade/upgradeParts';
 import { FEATURE_ROWS, freeTrialLook, type FreeTrialLook } from './freeTrialLooks';
 import { FreeTrialController } from './freeTrialController';
 
@@ -99,7 +99,7 @@ export function FreeTrialScreen() {
   const look = freeTrialLook();
   const showSpinner = useSelector((state: AppState) => state.global.showSpinner);
   const showPaymentErrorPopup = useSelector((state: AppState) => state.home.showPaymentErrorPopup);
-  const plans = drawablePlans(useSelector((state: AppState) => state.global.plans));
+  const plans = useOfferPlans();
   return (
     <Spinner visible={showSpinner}>
       <PaymentErrorPopup visible={showPaymentErrorPopup} onClose={() => controller.hidePaymentError()}>

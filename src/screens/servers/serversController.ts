@@ -2,16 +2,8 @@
 // control, the back arrow, and that a screen answers one accepted press only.
 import { Analytics } from '../../foundation';
 import { getNavigationState, getTopRoute, subscribeNavigation } from '../../navigation';
-import { AppActions, type AppState, type ServerNode } from '../../state';
-import { hasPlansOnSale, ScreenController } from '../common';
-
-export interface ServersSnapshot {
-  servers: ServerNode[];
-  userInfo: AppState['global']['userInfo'];
-  status: string;
-  openVpnTemplate: unknown;
-  plans: unknown[];
-}
+import { AppActions, type ServerNode } from '../../state';
+import { hasPlansOnSale, PressController } from '../common';
 
 /** A top-level node as the lists draw it: a copy marked open or closed. */
 export type ListedNode = ServerNode & { isExpanded: boolean };
@@ -46,18 +38,12 @@ export function listedCopies(
   return { servers, sweep, expandedServer, copies };
 }
 
-export class ServersController extends ScreenController<ServersSnapshot> {
+// It decides nothing on a change of the store: a press reads what it needs when it comes.
+export class ServersController extends PressController {
   private copies: ListedCopies | null = null;
   /** The route this screen was on when it accepted a press; null while it takes presses. */
   private acceptedOn: number | null = null;
   private endNavigationWatch: (() => void) | null = null;
-
-  protected select(state: AppState): ServersSnapshot {
-    const { servers, userInfo, status, openVpnTemplate, plans } = state.global;
-    return { servers, userInfo, status, openVpnTemplate, plans };
-  }
-
-  protected changed(): void {}
 
   protected override mounted(): void {
     Analytics.logEvent('screen_servers');
@@ -86,7 +72,7 @@ export class ServersController extends ScreenController<ServersSnapshot> {
   /** A choice in the list: a node, or null for the optimal location. */
   readonly chooseServer = (server: ServerNode | null): void => {
     if (this.isHoldingPresses) return;
-    const { servers, userInfo, status, openVpnTemplate, plans } = this.snapshot;
+    const { servers, userInfo, status, openVpnTemplate, plans } = this.store.getState().global;
     const canConnectToPremium = userInfo?.canConnectToPremium === true;
     // Without plans on sale there is nothing to offer for a premium location, so the press is dropped.
     const accepted = hasPlansOnSale(plans) || server === null || !server.isPremium || canConnectToPremium;
@@ -110,10 +96,12 @@ export class ServersController extends ScreenController<ServersSnapshot> {
     this.store.dispatch(AppActions.expandServer(rowKey ?? null));
   };
 
-  readonly back = (): void => {
+  readonly back = (): void => this.onBackPress();
+
+  override onBackPress(): void {
     if (!this.takePress()) return;
-    this.store.dispatch(AppActions.onBackPress());
-  };
+    super.onBackPress();
+  }
 
   /** Marks the press accepted on the shown route; false when an earlier one already was. */
   private takePress(): boolean {

@@ -2,15 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  AppLogger,
-  describeForLog,
-  getActiveHost,
-  getHostsUsedThisInstance,
-  isAndroid,
-  setDisabledInAppEvents,
-  type OpenVpnProtocol,
-} from '../../foundation';
+import { getActiveHost, getHostsUsedThisInstance, isAndroid, type OpenVpnProtocol } from '../../foundation';
 import { Scenes, openScene } from '../../navigation';
 import { AppActions, type AppDispatch, type AppState, type GlobalUserInfo } from '../../state';
 import { AppText, DebugItem, SimpleButton, Spinner, scale, verticalScale } from '../../ui';
@@ -76,12 +68,6 @@ export function debugRows(
   ];
 }
 
-function storeInAppEventsDisabled(disabled: boolean): void {
-  setDisabledInAppEvents(disabled).catch((error: unknown) =>
-    AppLogger.info('Could not store the in-app events flag', describeForLog(error)),
-  );
-}
-
 function CountField({ label, value, onChange }: { label: string; value: number; onChange: (text: string) => void }) {
   return (
     <View style={styles.box}>
@@ -108,17 +94,6 @@ export function DebugInfoScreen() {
   const availableHosts = useSelector((state: AppState) => state.global.debugAllAvailableHosts);
   const paymentError = useSelector((state: AppState) => state.global.simulateErrorRegisteringPayment);
   const inAppEventsDisabled = useSelector((state: AppState) => state.global.disableinAppEvents);
-
-  const toggleInAppEvents = () => {
-    dispatch(AppActions.onToggleDisableInAppEvents());
-    if (inAppEventsDisabled) {
-      dispatch(AppActions.subscribeToInAppEvents());
-      storeInAppEventsDisabled(false);
-    } else {
-      dispatch(AppActions.unsubscribeFromInAppEvents());
-      storeInAppEventsDisabled(true);
-    }
-  };
 
   return (
     <Spinner visible={showSpinner}>
@@ -161,7 +136,7 @@ export function DebugInfoScreen() {
               type={inAppEventsDisabled ? 'hollow' : 'solid'}
               text={inAppEventsDisabled ? 'Enable inApp Events' : 'Disable inApp Events'}
               testID="debug-inapp-events"
-              onPress={toggleInAppEvents}
+              onPress={() => controller.toggleInAppEvents()}
             />
             <SimpleButton
               type="solid"

@@ -3,6 +3,7 @@ import {
   describeForLog,
   getOpenVPNProtocol,
   getUpgradeRequestCount,
+  setDisabledInAppEvents,
   setOpenVPNProtocol,
   setUpgradeConnectionCount,
   setUpgradeRequestCount,
@@ -74,6 +75,16 @@ export class DebugInfoController extends PressController {
     this.update({ protocol });
     setOpenVPNProtocol(protocol).catch((error: unknown) =>
       AppLogger.info('Could not store the protocol', describeForLog(error)),
+    );
+  }
+
+  /** Flips the in-app events switch, (un)subscribes to match and stores the new setting. */
+  toggleInAppEvents(): void {
+    const disable = !this.store.getState().global.disableinAppEvents;
+    this.store.dispatch(AppActions.onToggleDisableInAppEvents());
+    this.store.dispatch(disable ? AppActions.unsubscribeFromInAppEvents() : AppActions.subscribeToInAppEvents());
+    setDisabledInAppEvents(disable).catch((error: unknown) =>
+      AppLogger.info('Could not store the in-app events flag', describeForLog(error)),
     );
   }
 
