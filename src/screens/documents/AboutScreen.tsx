@@ -4,16 +4,9 @@ import { Analytics, isMorvane, translate } from '../../foundation';
 import { getDeviceInfo } from '../../platform';
 import { AppActions, type AppDispatch } from '../../state';
 import { AppText, LogoDark, SimpleButton, scale, verticalScale } from '../../ui';
-import { useScreenController } from '../common';
+import { COMPANY_NAME, useScreenController, versionLine } from '../common';
 import { AboutController } from './aboutController';
 import { BackArrowBar } from './BackArrowBar';
-
-export const COMPANY_NAME = 'Quenlor Commerce Inc.';
-
-/** "Version: 2.4.1 Build: 57". */
-export function versionLine(version: string, build: string): string {
-  return `${translate('about_version')}: ${version} ${translate('about_build')}: ${build}`;
-}
 
 const logoSpace = isMorvane()
   ? { marginTop: verticalScale(15), marginBottom: verticalScale(50), paddingBottom: verticalScale(20) }
