@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { startBackend, type BackendAdmin, type RunningBackend } from '../dev/backend';
 import { keepOnThisMachine } from './localNetwork';
 
@@ -146,9 +146,36 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
   page.on('pageerror', (error) => {
     throw new Error(`The app failed: ${error.message}`);
   });
+  keepRecentConsole(page);
   await page.goto(await appAddress({ reseller, system, tablet, lang, hosts }));
   return page;
 }
+
+/** The last lines each app page wrote to its console, printed when a test fails. */
+const recentConsole = new WeakMap<Page, string[]>();
+const CONSOLE_LINES_KEPT = 40;
+
+function keepRecentConsole(page: Page): void {
+  const lines: string[] = [];
+  recentConsole.set(page, lines);
+  page.on('console', (message) => {
+    lines.push(`${new Date().toISOString().slice(11, 23)} ${message.text().slice(0, 300)}`);
+    if (lines.length > CONSOLE_LINES_KEPT) lines.shift();
+  });
+}
+
+// A failed test leaves what its app pages showed: a screenshot of each and its last console lines.
+afterEach(async ({ task }) => {
+  if (task.result?.state !== 'fail') return;
+  const pages = [...contexts].flatMap((context) => context.pages()).filter((page) => recentConsole.has(page));
+  const name = task.name.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 60);
+  await Promise.allSettled(
+    pages.map(async (page, index) => {
+      const path = await saveScreenshot(page, `failed-${name}-${index}`);
+      console.log(`After the failure, page ${index} (${path}):\n${recentConsole.get(page)!.join('\n')}`);
+    }),
+  );
+});
 
 const guardedContexts = new WeakSet<BrowserContext>();
 
