@@ -196,6 +196,7 @@ describe('self-sizing web views in the browser', () => {
         .toEqual(['open tos undefined', 'open privacy undefined']);
     });
   });
+
   describe('a document that tries to lead the frame away', () => {
     /** The section's page, with every request to the page the document leads to recorded. */
     async function openLeading() {
