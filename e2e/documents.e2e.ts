@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { build } from 'vite';
 import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type SectionOptions } from './harness';
-import { HOSTILE_DOCUMENT } from './documentFixtures';
+import { HOSTILE_DOCUMENT, LED_AWAY_PAGE } from './documentFixtures';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -91,6 +91,26 @@ describe('document scenes', () => {
     // The document's own link still works.
     await frame.locator('#privacy-link').click();
     await shownScene(page, 'cms-document:privacy').waitFor();
+    await page.close();
+  });
+
+  it("keeps the terms on the app's document when its image map or form is tapped", async () => {
+    const page = await openScene('scene-terms-hostile');
+    const ledAway: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(LED_AWAY_PAGE)) ledAway.push(request.url());
+    });
+    const frame = await framedPage(page, undefined, '#hostile-title');
+    const frameElement = await page.locator('iframe').elementHandle();
+    await frame.locator('#map-image').click();
+    await frame.getByText('Send form').click();
+    await page.waitForTimeout(800);
+    expect(ledAway).toEqual([]);
+    expect(await frameElement!.evaluate((element) => element.isConnected)).toBe(true);
+    expect(frame.url()).toBe('about:srcdoc');
+    expect(await frame.locator('#hostile-title').count()).toBe(1);
+    expect(await shownScene(page, 'cms-document:privacy').count()).toBe(0);
+    await saveScreenshot(page, 'documents-terms-hostile-taps');
     await page.close();
   });
 

@@ -1,4 +1,5 @@
 import { expectInkAt, openSection, saveScreenshot, type Reseller } from './harness';
+import { STOREFRONT_PRICES } from './storefrontPrices';
 
 const pickerStates = ['usd-12', 'usd-1', 'eur-3', 'no-single'];
 
@@ -27,6 +28,32 @@ describe('plan pickers in the browser', () => {
     expect(await state.getByTestId(/^plan-savings:/).allInnerTexts()).toEqual(['Save 50%']);
     await state.getByTestId('plan-cell:m6').click();
     expect(await state.getByTestId(/^plan-savings:/).allInnerTexts()).toEqual(['Save 33%']);
+    await page.close();
+  });
+
+  it("writes each storefront's prices in its own regional format, separators and spaces exactly", async () => {
+    const page = await openSection('pickers-storefronts');
+    const shown = [];
+    for (const { countryCode } of STOREFRONT_PRICES) {
+      const state = page.getByTestId(`state:storefront-${countryCode}`);
+      shown.push({
+        countryCode,
+        monthText: await state.getByTestId('plan-price:m1').textContent(),
+        yearText: await state.getByTestId('plan-price:m12').textContent(),
+        perMonthText: (await state.getByTestId('plan-monthly:m12').textContent())?.replace(/\n?\/mo$/, ''),
+      });
+    }
+    expect(shown).toEqual(
+      STOREFRONT_PRICES.map(({ countryCode, monthText, yearText, perMonthText }) => ({
+        countryCode,
+        monthText,
+        yearText,
+        perMonthText,
+      })),
+    );
+    await saveScreenshot(page, 'pickers-storefronts');
+    await page.getByTestId('state:storefront-CH').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'pickers-storefront-CH', page.getByTestId('state:storefront-CH'));
     await page.close();
   });
 

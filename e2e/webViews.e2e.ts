@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import { LED_AWAY_PAGE } from './documentFixtures';
 import { openSection, saveScreenshot } from './harness';
 
 const calls = (page: Page) => page.getByTestId('web-view-calls').innerText();
@@ -170,6 +171,9 @@ describe('self-sizing web views in the browser', () => {
           { height: 'Infinity', after: 'title' },
           { height: 99999, after: 'title', extra: true },
           'cms:privacy',
+          // The bridge's shape, but not signed by this load.
+          { link: 'cms:privacy' },
+          { link: 'cms:privacy', nonce: '0123456789abcdef0123456789abcdef' },
         ]) {
           parent.postMessage(forged, '*');
         }
@@ -181,11 +185,103 @@ describe('self-sizing web views in the browser', () => {
       await expect
         .poll(async () => (await callLines(page)).filter((line) => line.startsWith('open')))
         .toEqual(['open tos undefined']);
-      // The same shape the bridge sends does reach the app: the channel itself works.
-      await frame.evaluate(() => parent.postMessage({ link: 'cms:privacy' }, '*'));
+      // The same shape the bridge sends, signed with the load's nonce, does reach the app: the channel
+      // itself works.
+      await frame.evaluate(() => {
+        const nonce = /var nonce = "([0-9a-f]+)"/.exec(document.scripts[0]?.textContent ?? '')?.[1];
+        parent.postMessage({ link: 'cms:privacy', nonce }, '*');
+      });
       await expect
         .poll(async () => (await callLines(page)).filter((line) => line.startsWith('open')))
         .toEqual(['open tos undefined', 'open privacy undefined']);
+    });
+  });
+
+  describe('a document that tries to lead the frame away', () => {
+    /** The section's page, with every request to the page the document leads to recorded. */
+    async function openLeading() {
+      const page = await openSection('web-view-hostile');
+      const ledAway: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes(LED_AWAY_PAGE)) ledAway.push(request.url());
+      });
+      const frame = await framedPage(page);
+      await page
+        .getByTestId('web-view-calls')
+        .getByText(/title=\d+/)
+        .first()
+        .waitFor();
+      const frameElement = await page.locator('iframe').elementHandle();
+      /** Whether the same frame still shows the app's document. */
+      const stillHome = async () => ({
+        sameFrame: await frameElement!.evaluate((element) => element.isConnected),
+        url: frame.url().replace(/#\d+$/, ''),
+        document: await frame.locator('#cms-link').count(),
+      });
+      return { page, frame, ledAway, stillHome };
+    }
+    const home = { sameFrame: true, url: 'about:srcdoc', document: 1 };
+    const opened = async (page: Page) => (await callLines(page)).filter((line) => line.startsWith('open'));
+
+    it('goes nowhere on a tap on its image map or form, and keeps no image map, form or SVG link', async () => {
+      const { page, frame, ledAway, stillHome } = await openLeading();
+      await frame.locator('#map-image').click();
+      await frame.getByText('Send form').click();
+      await page.waitForTimeout(800);
+      expect(ledAway).toEqual([]);
+      expect(await stillHome()).toEqual(home);
+      expect(await opened(page)).toEqual([]);
+      expect(
+        await frame.evaluate(() => ({
+          leading: document.querySelectorAll('area, map, [usemap], form, svg, [action], [formaction]').length,
+          image: document.querySelectorAll('#map-image').length,
+        })),
+      ).toEqual({ leading: 0, image: 1 });
+      await saveScreenshot(page, 'web-view-leading-away');
+      await page.close();
+    });
+
+    it('catches an image map area, a form and SVG links that appear after the cleaning', async () => {
+      const { page, frame, ledAway, stillHome } = await openLeading();
+      await frame.evaluate((away) => {
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<p><img id="added-map" width="120" height="30" usemap="#added" alt="added map" style="background: #ccc">` +
+            `<map name="added"><area shape="rect" coords="0,0,120,30" href="${away}?area"></map></p>` +
+            `<form action="${away}?form"><button id="added-send">Send</button></form>` +
+            `<svg width="120" height="60"><a id="added-xlink" xlink:href="${away}?xlink"><rect width="120" height="30" fill="#c00"/></a>` +
+            `<a id="added-href" href="${away}?href"><rect y="30" width="120" height="30" fill="#0c0"/></a></svg>`,
+        );
+      }, LED_AWAY_PAGE);
+      for (const target of ['#added-map', '#added-send', '#added-xlink', '#added-href']) {
+        await frame.locator(target).click();
+      }
+      await page.waitForTimeout(800);
+      expect(ledAway).toEqual([]);
+      expect(await stillHome()).toEqual(home);
+      expect(await opened(page)).toEqual([]);
+      await page.close();
+    });
+
+    it('believes nothing the page it was led to posts, and puts the app document back', async () => {
+      const { page, frame, ledAway } = await openLeading();
+      // A way out no tap handler sees: the frame is told to go elsewhere.
+      await frame.evaluate((away) => {
+        location.href = away;
+      }, LED_AWAY_PAGE);
+      await expect.poll(() => ledAway.length).toBeGreaterThan(0);
+      // The led-away page posts the bridge's shapes every 100 ms while it is shown.
+      await page.waitForTimeout(1000);
+      expect(await opened(page)).toEqual([]);
+      expect(await calls(page)).not.toContain('77777');
+      const back = await framedPage(page);
+      await back.locator('#cms-link').waitFor();
+      expect(back.url()).toMatch(/^about:srcdoc(#\d+)?$/);
+      // The document framed again is believed as before.
+      await back.locator('#cms-link').click();
+      await expect.poll(() => opened(page)).toEqual(['open tos undefined']);
+      await saveScreenshot(page, 'web-view-led-away-and-back');
+      await page.close();
     });
   });
 });

@@ -34,6 +34,61 @@ describe('App Store stand-in', () => {
     ).toEqual([['plan.1m', 8.99, 'EUR', 'DE']]);
   });
 
+  it("writes each storefront's price strings in its locale, however often and in whatever order it is asked", async () => {
+    store.setProducts([
+      {
+        identifier: 'plan.1m',
+        prices: {
+          US: { price: 9.99, currencyCode: 'USD' },
+          DE: { price: 8.99, currencyCode: 'EUR' },
+          CH: { price: 1234.5, currencyCode: 'CHF' },
+          MX: { price: 9.99, currencyCode: 'USD' },
+        },
+      },
+    ]);
+    const priceStrings: string[] = [];
+    for (const storefront of [
+      { countryCode: 'US', locale: 'en-US' },
+      { countryCode: 'DE', locale: 'de-DE' },
+      { countryCode: 'CH', locale: 'de-CH' },
+      // The same currency in another locale is written differently.
+      { countryCode: 'MX', locale: 'es-MX' },
+      { countryCode: 'US', locale: 'en-US' },
+      { countryCode: 'CH', locale: 'de-CH' },
+    ]) {
+      store.setStorefront(storefront);
+      const [product] = await store.loadProducts(['plan.1m']);
+      priceStrings.push(product!.priceString);
+    }
+    expect(priceStrings).toEqual([
+      '$9.99',
+      '8,99\u00a0€',
+      "CHF\u00a01'234.50",
+      'USD\u00a09.99',
+      '$9.99',
+      "CHF\u00a01'234.50",
+    ]);
+  });
+
+  it('makes one price formatter per locale and currency, not one per price', async () => {
+    const RealNumberFormat = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = class extends RealNumberFormat {
+      constructor(...args: ConstructorParameters<typeof RealNumberFormat>) {
+        super(...args);
+        made += 1;
+      }
+    } as typeof Intl.NumberFormat;
+    try {
+      store.setStorefront({ countryCode: 'DE', locale: 'de-AT' });
+      for (let i = 0; i < 5; i += 1) await store.loadProducts(['plan.1m']);
+      expect(made).toBe(1);
+      expect((await store.loadProducts(['plan.1m']))[0]!.priceString).toBe('€\u00a08,99');
+    } finally {
+      Intl.NumberFormat = RealNumberFormat;
+    }
+  });
+
   it.each([
     ['cancel', USER_CANCELLED],
     [{ error: 'payment_declined' }, 'payment_declined'],

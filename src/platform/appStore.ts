@@ -237,8 +237,18 @@ export class TestAppStore implements AppStoreBilling {
   }
 }
 
+// A formatter is dear to make and a catalogue prices the same few pairs again and again.
+const priceFormatters = new Map<string, Intl.NumberFormat>();
+
+/** `price` as the store writes it in `locale`; throws for a locale or currency Intl does not take. */
 export function formatPrice(price: number, currencyCode: string, locale: string): string {
-  return new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode }).format(price);
+  const key = `${locale}|${currencyCode}`;
+  let formatter = priceFormatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode });
+    priceFormatters.set(key, formatter);
+  }
+  return formatter.format(price);
 }
 
 function encodeReceipt(transactions: readonly AppStoreTransaction[]): string {

@@ -9,6 +9,12 @@ const MAX_LINK_LENGTH = 4096;
 // scheme followed by a colon.
 const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel|cms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+// What could move the frame away from its page or send something out. Links stay only as the
+// bridge can catch them: `<a href>`. Gone are image-map areas (`<area href>`, and `usemap` on the
+// images that would use them), forms and their controls (`action`, `formaction`), `<base href>`,
+// `<meta>` (refresh), `<link>`, every frame or embedded object, and `target` (another browsing
+// context), `ping` (a request per tap) and `download`. SVG and MathML elements (`<svg><a
+// xlink:href>`) are not in the HTML profile, so they go too.
 const CLEANING: Config = {
   WHOLE_DOCUMENT: true,
   USE_PROFILES: { html: true },
@@ -24,6 +30,8 @@ const CLEANING: Config = {
     'embed',
     'applet',
     'portal',
+    'area',
+    'map',
     'form',
     'input',
     'button',
@@ -34,24 +42,51 @@ const CLEANING: Config = {
     'meta',
     'link',
   ],
-  FORBID_ATTR: ['action', 'formaction', 'ping', 'srcset', 'target'],
+  FORBID_ATTR: ['action', 'formaction', 'ping', 'srcset', 'target', 'usemap', 'download', 'xlink:href'],
   ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
 };
 
+/** A new secret for one load of a framed page: its bridge signs every message with it. */
+export function newFrameNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
- * The page side of the bridge: link taps and heights go to the app by message, nothing else.
+ * The page side of the bridge: link taps and heights go to the app by message, nothing else, each
+ * signed with the load's nonce, which no other document in the frame can know. Every tap on an
+ * element with an address is stopped here and becomes a link message, so the app's load veto sees
+ * it; a form is never sent. When the page goes away anyway, it says so, and the app stops
+ * believing the frame.
  * A height follows each load (the body's scroll height) and each change of the address fragment
  * (the number in the page title, which is how a page script of ours reports its height).
  */
-const BRIDGE_SCRIPT = `(function () {
-  function post(message) { parent.postMessage(message, '*'); }
-  document.addEventListener('click', function (event) {
+function bridgeScript(nonce: string): string {
+  return `(function () {
+  var nonce = ${JSON.stringify(nonce)};
+  function post(message) { message.nonce = nonce; parent.postMessage(message, '*'); }
+  function addressOf(element) {
+    var raw = element.getAttribute('href');
+    if (raw === null) raw = element.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    if (raw === null) return null;
+    try { return new URL(raw, document.baseURI).href; } catch (error) { return ''; }
+  }
+  function linkOf(event) {
     var target = event.target;
-    var link = target && target.closest ? target.closest('a[href]') : null;
-    if (!link) return;
+    var element = target && target.closest ? target.closest('a, area') : null;
+    return element ? addressOf(element) : null;
+  }
+  document.addEventListener('click', function (event) {
+    var address = linkOf(event);
+    if (address === null) return;
     event.preventDefault();
-    post({ link: String(link.href) });
+    if (address) post({ link: address });
   }, true);
+  document.addEventListener('auxclick', function (event) {
+    if (linkOf(event) !== null) event.preventDefault();
+  }, true);
+  document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
+  window.addEventListener('pagehide', function () { post({ left: true }); });
   window.addEventListener('hashchange', function () {
     var height = parseInt(document.title, 10);
     if (height >= 0) post({ height: height, after: 'title' });
@@ -64,6 +99,7 @@ const BRIDGE_SCRIPT = `(function () {
     });
   });
 })();`;
+}
 
 async function scriptHash(text: string): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
@@ -75,7 +111,10 @@ async function scriptHash(text: string): Promise<string> {
 // A script text cannot close its own element early.
 const inertScriptText = (text: string) => text.replace(/<\/script/gi, '<\\/script');
 
-/** Removes scripts, handlers, frames, objects, forms and script or data addresses; keeps `cms:` links. */
+/**
+ * Removes scripts, handlers, frames, objects, forms, image maps and script or data addresses; keeps
+ * `<a>` links, `cms:` ones included.
+ */
 export function cleanDocument(html: string): { head: string; body: string } {
   const root = DOMPurify.sanitize(html, { ...CLEANING, RETURN_DOM: true }) as HTMLElement;
   const head = root.querySelector('head');
@@ -90,13 +129,20 @@ export interface FramedDocumentOptions {
 }
 
 /**
- * The text of a framed page: the cleaned HTML, our bridge and page script in front of the closing
- * body tag, and a content policy that lets no other script run and loads nothing but images and
- * fonts.
+ * The text of a framed page: the cleaned HTML, our bridge (signing with `nonce`) and page script
+ * in front of the closing body tag, and a content policy that lets no other script run and loads
+ * nothing but images and fonts.
  */
-export async function buildFramedDocument(html: string, options: FramedDocumentOptions = {}): Promise<string> {
+export async function buildFramedDocument(
+  html: string,
+  nonce: string,
+  options: FramedDocumentOptions = {},
+): Promise<string> {
   const { head, body } = cleanDocument(html);
-  const scripts = [BRIDGE_SCRIPT, ...(options.pageScript === undefined ? [] : [inertScriptText(options.pageScript)])];
+  const scripts = [
+    bridgeScript(nonce),
+    ...(options.pageScript === undefined ? [] : [inertScriptText(options.pageScript)]),
+  ];
   const hashes = await Promise.all(scripts.map(scriptHash));
   const policy = [
     "default-src 'none'",
@@ -124,17 +170,22 @@ export async function buildFramedDocument(html: string, options: FramedDocumentO
   );
 }
 
-export type FrameMessage = { kind: 'height'; height: number; after: 'load' | 'title' } | { kind: 'link'; url: string };
+export type FrameMessage =
+  { kind: 'height'; height: number; after: 'load' | 'title' } | { kind: 'link'; url: string } | { kind: 'left' };
 
 function hasOnlyKeys(value: object, keys: string[]): boolean {
   const own = Object.keys(value);
   return own.length === keys.length && keys.every((key) => own.includes(key));
 }
 
-/** Reads a message from a framed page; anything but the two shapes the bridge sends gives null. */
-export function readFrameMessage(data: unknown): FrameMessage | null {
+/**
+ * Reads a message from a framed page; anything but the shapes the bridge sends, signed with the
+ * nonce of the load, gives null.
+ */
+export function readFrameMessage(data: unknown, nonce: string): FrameMessage | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
+  const { nonce: signed, ...record } = data as Record<string, unknown>;
+  if (typeof signed !== 'string' || signed.length === 0 || signed !== nonce) return null;
   if (hasOnlyKeys(record, ['height', 'after'])) {
     const { height, after } = record;
     if (typeof height !== 'number' || !Number.isFinite(height) || height < 0) return null;
@@ -146,6 +197,7 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
     if (typeof link !== 'string' || link.length === 0 || link.length > MAX_LINK_LENGTH) return null;
     return { kind: 'link', url: link };
   }
+  if (hasOnlyKeys(record, ['left']) && record.left === true) return { kind: 'left' };
   return null;
 }
 

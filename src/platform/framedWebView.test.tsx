@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { FramedWebView } from './framedWebView';
 import type { WebViewProps } from './webView';
 
@@ -20,11 +20,30 @@ async function drawFrame(props: Partial<WebViewProps> = {}) {
     if (!found) throw new Error('no frame yet');
     return found;
   });
+  const nonce = nonceOf(frame);
+  // Signed as the bridge of the framed load signs.
   const post = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
+    postUnsigned(typeof data === 'object' && data !== null ? { ...data, nonce } : data, source);
+  const postUnsigned = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data, source }));
     });
-  return { view, frame, post, onNavigationStateChange, onShouldStartLoadWithRequest };
+  return { view, frame, nonce, post, postUnsigned, onNavigationStateChange, onShouldStartLoadWithRequest };
+}
+
+/** The nonce the bridge of a framed page signs with, read from the page text. */
+function nonceOf(frame: HTMLIFrameElement): string {
+  const nonce = /var nonce = "([0-9a-f]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
+  if (!nonce) throw new Error('no nonce in the framed page');
+  return nonce;
+}
+
+async function reframed(view: ReturnType<typeof render>, before: HTMLIFrameElement): Promise<HTMLIFrameElement> {
+  return waitFor(() => {
+    const found = view.container.querySelector('iframe');
+    if (!found || found === before) throw new Error('not framed again yet');
+    return found;
+  });
 }
 
 describe('FramedWebView', () => {
@@ -91,6 +110,54 @@ describe('FramedWebView', () => {
     post({ link: 'cms:tos' }, followed.contentWindow);
     expect(onNavigationStateChange).not.toHaveBeenCalled();
     expect(onShouldStartLoadWithRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('believes a message only with the nonce of the current load', async () => {
+    const { postUnsigned, onNavigationStateChange, onShouldStartLoadWithRequest } = await drawFrame();
+    postUnsigned({ link: 'cms:tos' });
+    postUnsigned({ height: 640, after: 'load' });
+    postUnsigned({ link: 'cms:tos', nonce: 'f'.repeat(32) });
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loads another document', (frame: HTMLIFrameElement) => fireEvent.load(frame)],
+    ['says its page went away', (_: HTMLIFrameElement, post: (data: unknown) => void) => post({ left: true })],
+  ])(
+    'believes nothing more once the frame %s, and frames the page again under a new nonce without asking the veto',
+    async (_, leave) => {
+      const { view, frame, nonce, post, postUnsigned, onNavigationStateChange, onShouldStartLoadWithRequest } =
+        await drawFrame();
+      fireEvent.load(frame);
+      leave(frame, post);
+      // Even the old nonce from the same window no longer counts: it is another document now.
+      post({ link: 'cms:privacy' });
+      post({ height: 10, after: 'title' });
+      expect(onNavigationStateChange).not.toHaveBeenCalled();
+      expect(onShouldStartLoadWithRequest.mock.calls).toEqual([[{ url: 'about:srcdoc' }]]);
+
+      const again = await reframed(view, frame);
+      const renewed = nonceOf(again);
+      expect(renewed).not.toBe(nonce);
+      expect(again.getAttribute('srcdoc')).toContain('<a href="cms:tos">Terms</a>');
+      postUnsigned({ link: 'cms:tos', nonce }, again.contentWindow);
+      postUnsigned({ link: 'cms:tos', nonce: renewed }, again.contentWindow);
+      expect(onShouldStartLoadWithRequest.mock.calls).toEqual([[{ url: 'about:srcdoc' }], [{ url: 'cms:tos' }]]);
+    },
+  );
+
+  it('gives up on a page that keeps leaving and shows nothing', async () => {
+    const { view, frame } = await drawFrame();
+    let current = frame;
+    fireEvent.load(current);
+    for (let round = 0; round < 3; round += 1) {
+      fireEvent.load(current);
+      current = await reframed(view, current);
+      fireEvent.load(current);
+    }
+    fireEvent.load(current);
+    await waitFor(() => expect(view.container.querySelector('iframe')).toBeNull());
   });
 
   it.each([

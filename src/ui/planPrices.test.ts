@@ -60,9 +60,12 @@ describe('roundHalfAwayFromZero', () => {
 
 describe('localeForCountry', () => {
   it.each([
-    ['US', 'en-Latn-US'],
-    ['DE', 'de-Latn-DE'],
-    ['jp', 'ja-Jpan-JP'],
+    ['US', 'en-US'],
+    ['DE', 'de-DE'],
+    ['CH', 'de-CH'],
+    ['jp', 'ja-JP'],
+    ['TW', 'zh-TW'],
+    ['419', 'es-419'],
     [undefined, undefined],
     ['', undefined],
     ['USA', undefined],
@@ -95,6 +98,50 @@ describe('formatCurrency', () => {
     [9.99, 'not a currency', 'US', '9.99 not a currency'],
   ])('writes %d %s in %s as %j', (amount, currency, country, expected) => {
     expect(formatCurrency(amount, currency, country)).toBe(expected);
+  });
+});
+
+// What the plan cells of each storefront show, as this runtime's Intl writes it: a 1-month and a
+// 12-month plan in the storefront's currency. The browser tests hold the same table for Chromium.
+// \u00a0 is a no-break space, \u202f a narrow no-break space.
+describe("prices in the storefront's format", () => {
+  it.each([
+    ['CH', 'CHF', 129, 1234.5, 'CHF\u00a0129.00', "CHF\u00a01'234.50", 'CHF\u00a0102.87'],
+    ['MX', 'MXN', 129, 1234.5, '$129.00', '$1,234.50', '$102.87'],
+    ['AR', 'ARS', 990, 1234.5, '$\u00a0990,00', '$\u00a01.234,50', '$\u00a0102,87'],
+    ['CA', 'CAD', 9.99, 99.99, '$9.99', '$99.99', '$8.33'],
+    ['US', 'USD', 129.99, 1234.5, '$129.99', '$1,234.50', '$102.87'],
+    ['GB', 'GBP', 119.99, 1234.5, '£119.99', '£1,234.50', '£102.87'],
+    ['DE', 'EUR', 119.99, 1234.5, '€119,99', '€1.234,50', '€102,87'],
+    ['FR', 'EUR', 119.99, 1234.5, '€119,99', '€1\u202f234,50', '€102,87'],
+    ['JP', 'JPY', 1200, 12000, '￥1,200', '￥12,000', '￥1,000'],
+    ['BR', 'BRL', 129.9, 1234.5, 'R$\u00a0129,90', 'R$\u00a01.234,50', 'R$\u00a0102,87'],
+    ['IN', 'INR', 12999, 123456.5, '₹12,999.00', '₹1,23,456.50', '₹10,288.04'],
+    ['SE', 'SEK', 1190, 12345.5, '1\u00a0190,00\u00a0kr', '12\u00a0345,50\u00a0kr', '1\u00a0028,79\u00a0kr'],
+    ['PL', 'PLN', 149.99, 1234.5, '149,99\u00a0zł', '1234,50\u00a0zł', '102,87\u00a0zł'],
+    ['KR', 'KRW', 11000, 99000, '₩11,000', '₩99,000', '₩8,250'],
+    ['ZA', 'ZAR', 179.99, 1234.5, 'R\u00a0179,99', 'R\u00a01\u00a0234,50', 'R\u00a0102,87'],
+  ])(
+    '%s storefront in %s: %d and %d read %j and %j, %j a month',
+    (country, currency, month, year, monthText, yearText, perMonth) => {
+      const plans = [
+        { code: 'm1', duration: 1, price: month, currencyCode: currency, countryCode: country },
+        { code: 'm12', duration: 12, price: year, currencyCode: currency, countryCode: country },
+      ];
+      const [single, annual] = plans.map((plan) => planFigures(plan, singleMonthPriceOf(plans)));
+      expect(single!.fullPrice).toBe(monthText);
+      expect(annual!.fullPrice).toBe(yearText);
+      expect(annual!.monthlyPrice).toBe(perMonth + '\n/mo');
+    },
+  );
+
+  it('keeps one formatter per storefront and currency: a second storefront of the same language is not served the first one', () => {
+    // de-CH and de-DE, es-MX and es-AR share a language but not their separators.
+    expect(formatCurrency(1234.5, 'CHF', 'CH')).toBe("CHF\u00a01'234.50");
+    expect(formatCurrency(1234.5, 'CHF', 'DE')).toBe('1.234,50\u00a0CHF');
+    expect(formatCurrency(1234.5, 'CHF', 'CH')).toBe("CHF\u00a01'234.50");
+    expect(formatCurrency(1234.5, 'MXN', 'MX')).toBe('$1,234.50');
+    expect(formatCurrency(1234.5, 'MXN', 'AR')).toBe('MXN\u00a01.234,50');
   });
 });
 

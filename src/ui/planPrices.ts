@@ -9,13 +9,18 @@ export type PricedPlan = Pick<Plan, 'code' | 'duration' | 'price' | 'currencyCod
 const BILLED_DURATIONS = new Set([1, 3, 6, 12]);
 
 /**
- * The locale of a storefront country: "US" → "en-Latn-US". Absent or not a region code: undefined,
+ * The locale of a storefront country: its likely language with the region, "CH" → "de-CH",
+ * "US" → "en-US". Intl finds regional data under the language and region alone: "de-Latn-CH"
+ * falls back to plain "de" and writes Swiss francs the German way. The script stays only where
+ * the language and region alone would imply another one. Absent or not a region code: undefined,
  * which lets Intl take the default locale.
  */
 export function localeForCountry(countryCode: string | null | undefined): string | undefined {
   if (typeof countryCode !== 'string' || !/^[A-Za-z]{2}$|^[0-9]{3}$/.test(countryCode)) return undefined;
   try {
-    return new Intl.Locale('und-' + countryCode).maximize().toString();
+    const likely = new Intl.Locale('und-' + countryCode).maximize();
+    const regional = new Intl.Locale(`${likely.language}-${likely.region}`);
+    return regional.maximize().script === likely.script ? regional.toString() : likely.toString();
   } catch {
     return undefined;
   }

@@ -10,6 +10,7 @@ import {
 } from '../../../src/ui/planPickers';
 import type { PricedPlan } from '../../../src/ui/planPrices';
 import { SubscriptionTerms } from '../../../src/ui/SubscriptionTerms';
+import { STOREFRONT_PRICES } from '../../storefrontPrices';
 import { stateBox } from '../stateBox';
 import type { TestSection } from '../TestSection';
 
@@ -66,6 +67,26 @@ function PickerStates({ Picker }: { Picker: (props: PlanPickerProps) => ReactNod
   );
 }
 
+// One picker per storefront, each priced in the storefront's currency and written in its format.
+function StorefrontPickers() {
+  return (
+    <ScrollView style={styles.page}>
+      {STOREFRONT_PRICES.map(({ countryCode, currencyCode, month, year }) => (
+        <State key={countryCode} id={`storefront-${countryCode}`} label={`${countryCode} storefront, ${currencyCode}`}>
+          <PlanPickerV2
+            plans={[
+              { code: 'm1', duration: 1, price: month, currencyCode, countryCode },
+              { code: 'm12', duration: 12, price: year, currencyCode, countryCode },
+            ]}
+            selectedPlan="m12"
+            onSelectPlan={() => undefined}
+          />
+        </State>
+      ))}
+    </ScrollView>
+  );
+}
+
 const featureNames = Object.keys(featureIcons) as FeatureIconName[];
 
 export const sections: TestSection[] = [
@@ -76,6 +97,7 @@ export const sections: TestSection[] = [
     render: () => <PickerStates Picker={AndroidPlanPickerV2} />,
   },
   { id: 'pickers-classic', title: 'PlanPicker states', render: () => <PickerStates Picker={PlanPicker} /> },
+  { id: 'pickers-storefronts', title: 'PlanPickerV2 in a dozen storefronts', render: () => <StorefrontPickers /> },
   {
     id: 'pickers-price-block',
     title: 'PriceBlock, green and blue',

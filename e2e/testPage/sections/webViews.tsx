@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSubscriptionTerms } from '../../../src/foundation';
 import type { WebViewNavigation } from '../../../src/platform';
 import { FullHeightWebView, WebViewAutoHeight, type OpenCmsDocument } from '../../../src/ui/webViews';
+import { LEADING_AWAY } from '../../documentFixtures';
 import type { TestSection } from '../TestSection';
 
 // Every callback of the view lands in a visible log, one line per call, so a test can read what
@@ -90,6 +91,7 @@ const hostilePage = `<html><head><title>Hostile</title>
 <form action="javascript:${run('form')}"><input name="q" value="q"><button id="send">Send</button></form>
 <svg><script>${run('svg')}</script></svg>
 <p><a id="cms-link" href="cms:tos">Terms of Use</a></p>
+${LEADING_AWAY}
 </body></html>`;
 
 function HostilePage() {
