@@ -68,6 +68,31 @@ describe('log ring', () => {
     expect(capture.lines).toEqual([{ level: 'debug', args: ['action', { type: 'SHOW_SPINNER' }] }]);
   });
 
+  it('without debug lines (production builds) prints nothing for debug calls and never reads their arguments', () => {
+    const logger = createAppLogger({ debugLines: false });
+    const read = vi.fn();
+    const argument = new Proxy(
+      { token: 'secret-value' },
+      {
+        get: (target, field) => (read(field), Reflect.get(target, field)),
+        ownKeys: (target) => (read('keys'), Reflect.ownKeys(target)),
+      },
+    );
+    logger.debug('MESSAGE', argument);
+    expect(logger.debugLines).toBe(false);
+    expect(capture.lines).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    logger.info('Starting app');
+    expect(capture.lines).toEqual([{ level: 'info', args: ['Starting app'] }]);
+    expect(logger.getAppLog().map((entry) => entry.msg)).toEqual(['Starting app']);
+  });
+
+  it('the app logger of this (test) build keeps debug lines', () => {
+    expect(AppLogger.debugLines).toBe(true);
+    AppLogger.debug('hide alert');
+    expect(capture.lines).toEqual([{ level: 'debug', args: ['hide alert'] }]);
+  });
+
   it('the app logger writes one console line per call and feeds getAppLog', () => {
     const before = getAppLog().length;
     AppLogger.info('Starting app', 'now');

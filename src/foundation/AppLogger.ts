@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { setPlatformDiagnostics } from '../platform';
+import { debugLogLines } from './buildSettings';
 
 export interface AppLogEntry {
   at: Date;
@@ -286,6 +287,12 @@ export function formatLogList(list?: readonly unknown[] | null): string {
 }
 
 export interface AppLoggerApi {
+  /**
+   * Whether `debug` writes anything: off in production builds, where a caller that builds an argument
+   * only for its debug line should skip building it.
+   */
+  readonly debugLines: boolean;
+  /** Writes to the console and keeps nothing; does nothing at all (not even redaction) without debug lines. */
   debug(...args: unknown[]): void;
   info(...args: unknown[]): void;
   log(...args: unknown[]): void;
@@ -294,9 +301,12 @@ export interface AppLoggerApi {
   getAppLog(): AppLogEntry[];
 }
 
-export function createAppLogger(options: { now?: () => Date; ringSize?: number } = {}): AppLoggerApi {
+export function createAppLogger(
+  options: { now?: () => Date; ringSize?: number; debugLines?: boolean } = {},
+): AppLoggerApi {
   const now = options.now ?? (() => new Date());
   const ringSize = options.ringSize ?? LOG_RING_SIZE;
+  const debugLines = options.debugLines ?? debugLogLines;
   const ring: AppLogEntry[] = [];
   let nextIndex = 0;
 
@@ -313,7 +323,8 @@ export function createAppLogger(options: { now?: () => Date; ringSize?: number }
   }
 
   return {
-    debug: (...args) => write('debug', args),
+    debugLines,
+    debug: debugLines ? (...args) => write('debug', args) : () => undefined,
     info: (...args) => write('info', args),
     log: (...args) => write('log', args),
     formatLogList,
