@@ -317,6 +317,12 @@ describe('secrets by value', () => {
     expect(maskSecretValues(`mail: ${password}`)).toBe('mail: [redacted]');
   });
 
+  it('remembers a value holding a lone surrogate, which no URI encoder takes, and masks it as is', () => {
+    const odd = 'pass\ud800word';
+    expect(() => rememberSecretForLog('vpnLogin', odd)).not.toThrow();
+    expect(maskSecretValues(`said ${odd} and ${JSON.stringify(odd)}`)).toBe('said [redacted] and "[redacted]"');
+  });
+
   it('leaves very short values alone, so ordinary words stay readable', () => {
     rememberSecretForLog('vpnLogin', 'abc');
     expect(maskSecretValues('abcdef')).toBe('abcdef');
