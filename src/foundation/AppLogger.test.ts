@@ -323,6 +323,46 @@ describe('secrets by value', () => {
     expect(maskSecretValues(`said ${odd} and ${JSON.stringify(odd)}`)).toBe('said [redacted] and "[redacted]"');
   });
 
+  it('masks exactly the stretches a plain search finds, overlapping finds as one, on random texts', () => {
+    // Letters only, so each secret's encoded forms are the secret itself.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), seed | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) % n;
+    };
+    const word = (length: number) => Array.from({ length }, () => 'ab'[random(2)]).join('');
+    for (let round = 0; round < 500; round += 1) {
+      forgetSecretsForLog();
+      const secrets = Array.from({ length: 1 + random(4) }, () => word(4 + random(3)));
+      secrets.forEach((secret, i) => rememberSecretForLog(`slot${i}`, secret));
+      const text = word(random(60));
+
+      const found: Array<[number, number]> = [];
+      for (const secret of secrets) {
+        for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1))
+          found.push([at, at + secret.length]);
+      }
+      found.sort((a, b) => a[0] - b[0]);
+      const merged: Array<[number, number]> = [];
+      for (const [start, end] of found) {
+        const last = merged.at(-1);
+        if (last && start < last[1]) last[1] = Math.max(last[1], end);
+        else merged.push([start, end]);
+      }
+      let expected = '';
+      let at = 0;
+      for (const [start, end] of merged) {
+        expected += text.slice(at, start) + '[redacted]';
+        at = end;
+      }
+      expected += text.slice(at);
+
+      expect(maskSecretValues(text), `${secrets.join(',')} in ${text}`).toBe(expected);
+    }
+  });
+
   it('leaves very short values alone, so ordinary words stay readable', () => {
     rememberSecretForLog('vpnLogin', 'abc');
     expect(maskSecretValues('abcdef')).toBe('abcdef');
