@@ -2,7 +2,7 @@
 import { startBackend, type RunningBackend } from '../../dev/backend';
 import { installTestPlatform } from '../platform/testing';
 import { registerDevice, resetApiClient, setupApi } from './ApiClient';
-import { captureLogOutput } from './AppLogger';
+import { AppLogger, captureLogOutput, forgetSecretsForLog, getAppLog } from './AppLogger';
 import type * as BuildSettings from './buildSettings';
 import { setHostListOverride } from './hostLists';
 
@@ -46,6 +46,22 @@ describe('QA hosts behind basic auth', () => {
       expect(logs.text()).not.toContain('qa-pass-7f3');
     } finally {
       logs.restore();
+    }
+  });
+
+  it('masks the basic-auth pair as sent, even echoed bare without its header name', async () => {
+    installTestPlatform({ version: '1.0.0.qa1' });
+    const logs = captureLogOutput();
+    try {
+      await registerDevice();
+      const sent = String(backend.admin.requests()[0]?.headers.authorization).replace(/^Basic /, '');
+      AppLogger.info(`Proxy refused credentials ${sent} for the QA host`);
+      const kept = JSON.stringify(getAppLog().at(-1));
+      expect(kept).toContain('Proxy refused credentials [redacted] for the QA host');
+      expect(kept + logs.text()).not.toContain(sent);
+    } finally {
+      logs.restore();
+      forgetSecretsForLog();
     }
   });
 

@@ -143,22 +143,46 @@ describe('set-up', () => {
     const pingLines = at('info').filter((line) => /^(Checking API|API OK|API failed) /.test(line));
     expect(pingLines.slice(0, 2)).toEqual([`Checking API ${u1}`, expect.stringMatching(`^API failed ${u1}, .+`)]);
     // The all-host pass pings at the same time, so only its set of lines is fixed, not their order;
-    // the host that just failed is not pinged again.
+    // the host that just failed is pinged again with the others.
     await vi.waitFor(() => expect(logs.text()).toContain(`API OK ${u3}`));
     await vi.waitFor(() => expect(logs.text()).toContain(`API OK ${u2}`));
+    await vi.waitFor(() => expect(at('info').filter((line) => line.startsWith(`API failed ${u1}, `))).toHaveLength(2));
     const pass = at('info')
       .filter((line) => /^(Checking API|API OK|API failed) /.test(line))
       .slice(2);
-    expect(pass).toHaveLength(6);
+    expect(pass).toHaveLength(8);
     expect(pass).toEqual(
       expect.arrayContaining([
-        ...[u0, u2, u3].map((host) => `Checking API ${host}`),
+        ...[u0, u1, u2, u3].map((host) => `Checking API ${host}`),
         `API OK ${u0}`,
+        expect.stringMatching(`^API failed ${u1}, .+`),
         `API OK ${u2}`,
         `API OK ${u3}`,
       ]),
     );
   });
+
+  it.each<[string, number | null, { status: number } | { drop: true }, number[], number, number[]]>([
+    ['a stored host whose first ping answers 500', 1, { status: 500 }, [0], 1, [0]],
+    ['the first host of the list whose first ping is dropped', null, { drop: true }, [1, 2, 3], 0, [1, 2, 3]],
+  ])(
+    'pings %s again in the all-host pass and uses it when it answers there',
+    async (_name, stored, fault, down, chosen, failed) => {
+      if (stored !== null) await setApiHost(urls[stored] ?? null);
+      const tested = stored ?? 0;
+      backend.admin.script({ host: tested, path: 'ping', times: 1, ...fault });
+      await Promise.all(down.map((host) => backend.admin.takeDown(host)));
+
+      await setupApi();
+
+      expect(pings(tested)).toHaveLength(2);
+      expect(getActiveHost()).toBe(urls[chosen]);
+      expect(await getApiHost()).toBe(urls[chosen]);
+      expect(getFailedHosts()).toEqual(failed.map((host) => urls[host]));
+      expect(logs.text()).toContain(`${urls[tested]} failed, looking for alternate host`);
+      expect(logs.text()).toContain(`using ${urls[chosen]}`);
+    },
+  );
 
   it('logs "No working hosts found" after the all-host pass when no host answers', async () => {
     await Promise.all([0, 1, 2, 3].map((host) => backend.admin.takeDown(host)));
@@ -202,7 +226,8 @@ describe('set-up', () => {
       expect(getActiveHost()).toBe(urls[1]);
       // Hosts after the chosen one answer on their own time; each answer clears its timers.
       await until(() => vi.getTimerCount() === before);
-      expect(pings()).toHaveLength(4);
+      // The first host is pinged twice: once as the tested host, once more in the pass.
+      expect(pings()).toHaveLength(5);
     } finally {
       vi.useRealTimers();
     }
@@ -341,7 +366,8 @@ describe('fail-over after set-up', () => {
 
     await expect(getStatus(token)).rejects.toMatchObject({ isApiFailure: true });
     expect(backend.admin.requests().filter((r) => r.endpoint === 'ping')).toHaveLength(1);
-    if (backend.admin.isUp(0)) backend.admin.script({ host: 0, path: 'ping', status: 503, times: 1 });
+    // Still broken for the set-up's own check and for the pass after it.
+    if (backend.admin.isUp(0)) backend.admin.script({ host: 0, path: 'ping', status: 503, times: 2 });
 
     await expect(getStatus(token)).resolves.toMatchObject({ status: 200 });
     expect(getActiveHost()).toBe(urls[1]);

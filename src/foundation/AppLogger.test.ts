@@ -68,6 +68,31 @@ describe('log ring', () => {
     expect(capture.lines).toEqual([{ level: 'debug', args: ['action', { type: 'SHOW_SPINNER' }] }]);
   });
 
+  it('without debug lines (production builds) prints nothing for debug calls and never reads their arguments', () => {
+    const logger = createAppLogger({ debugLines: false });
+    const read = vi.fn();
+    const argument = new Proxy(
+      { token: 'secret-value' },
+      {
+        get: (target, field) => (read(field), Reflect.get(target, field)),
+        ownKeys: (target) => (read('keys'), Reflect.ownKeys(target)),
+      },
+    );
+    logger.debug('MESSAGE', argument);
+    expect(logger.debugLines).toBe(false);
+    expect(capture.lines).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    logger.info('Starting app');
+    expect(capture.lines).toEqual([{ level: 'info', args: ['Starting app'] }]);
+    expect(logger.getAppLog().map((entry) => entry.msg)).toEqual(['Starting app']);
+  });
+
+  it('the app logger of this (test) build keeps debug lines', () => {
+    expect(AppLogger.debugLines).toBe(true);
+    AppLogger.debug('hide alert');
+    expect(capture.lines).toEqual([{ level: 'debug', args: ['hide alert'] }]);
+  });
+
   it('the app logger writes one console line per call and feeds getAppLog', () => {
     const before = getAppLog().length;
     AppLogger.info('Starting app', 'now');
@@ -290,6 +315,52 @@ describe('secrets by value', () => {
       expect(text).not.toContain(form);
     }
     expect(maskSecretValues(`mail: ${password}`)).toBe('mail: [redacted]');
+  });
+
+  it('remembers a value holding a lone surrogate, which no URI encoder takes, and masks it as is', () => {
+    const odd = 'pass\ud800word';
+    expect(() => rememberSecretForLog('vpnLogin', odd)).not.toThrow();
+    expect(maskSecretValues(`said ${odd} and ${JSON.stringify(odd)}`)).toBe('said [redacted] and "[redacted]"');
+  });
+
+  it('masks exactly the stretches a plain search finds, overlapping finds as one, on random texts', () => {
+    // Letters only, so each secret's encoded forms are the secret itself.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), seed | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) % n;
+    };
+    const word = (length: number) => Array.from({ length }, () => 'ab'[random(2)]).join('');
+    for (let round = 0; round < 500; round += 1) {
+      forgetSecretsForLog();
+      const secrets = Array.from({ length: 1 + random(4) }, () => word(4 + random(3)));
+      secrets.forEach((secret, i) => rememberSecretForLog(`slot${i}`, secret));
+      const text = word(random(60));
+
+      const found: Array<[number, number]> = [];
+      for (const secret of secrets) {
+        for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1))
+          found.push([at, at + secret.length]);
+      }
+      found.sort((a, b) => a[0] - b[0]);
+      const merged: Array<[number, number]> = [];
+      for (const [start, end] of found) {
+        const last = merged.at(-1);
+        if (last && start < last[1]) last[1] = Math.max(last[1], end);
+        else merged.push([start, end]);
+      }
+      let expected = '';
+      let at = 0;
+      for (const [start, end] of merged) {
+        expected += text.slice(at, start) + '[redacted]';
+        at = end;
+      }
+      expected += text.slice(at);
+
+      expect(maskSecretValues(text), `${secrets.join(',')} in ${text}`).toBe(expected);
+    }
   });
 
   it('leaves very short values alone, so ordinary words stay readable', () => {

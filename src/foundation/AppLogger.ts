@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { setPlatformDiagnostics } from '../platform';
+import { debugLogLines } from './buildSettings';
 
 export interface AppLogEntry {
   at: Date;
@@ -94,13 +95,86 @@ const SECRET_WORD = /passw|token|authorization|receipt|purchase_data|secret|bear
 const MIN_SECRET_LENGTH = 4;
 const MAX_KNOWN_SECRETS = 32;
 const knownSecrets = new Map<string, string>();
-let secretVariants: string[] = [];
 
-function variantsOf(secret: string): string[] {
+const hex4 = (code: number, upper: boolean): string => {
+  const digits = code.toString(16).padStart(4, '0');
+  return '\\u' + (upper ? digits.toUpperCase() : digits);
+};
+
+/**
+ * Every form in which the app itself sends a secret, or a backend echoes what it was sent: as is;
+ * inside a JSON text as `JSON.stringify` writes it and with non-ASCII as `\u` escapes (either case of
+ * hex); as a form or query value (`URLSearchParams`: `!'()~` escaped, a blank as "+"); and as
+ * `encodeURIComponent` writes it, with a blank as "%20" or "+".
+ */
+function formsOf(secret: string): string[] {
   const json = JSON.stringify(secret).slice(1, -1);
-  const uri = encodeURIComponent(secret);
-  return [secret, json, uri, uri.replace(/%20/g, '+')];
+  const forms = [
+    secret,
+    json,
+    json.replace(/[\u0080-\uffff]/g, (char) => hex4(char.charCodeAt(0), false)),
+    json.replace(/[\u0080-\uffff]/g, (char) => hex4(char.charCodeAt(0), true)),
+    new URLSearchParams({ v: secret }).toString().slice(2),
+  ];
+  try {
+    const uri = encodeURIComponent(secret);
+    forms.push(uri, uri.replace(/%20/g, '+'));
+  } catch {
+    // A lone surrogate cannot be URI-encoded, so the app never sends the value that way.
+  }
+  return forms;
 }
+
+/**
+ * One pass over a text finds every remembered form, however many there are (Aho-Corasick): a trie
+ * of the forms by UTF-16 unit with, per state, where to fall back on a mismatch and the length of the
+ * longest form that ends there. Masking costs O(text length + matches); building it, O(total length of
+ * the forms), once per new secret.
+ */
+interface SecretMatcher {
+  next: Array<Map<number, number>>;
+  fallback: number[];
+  longest: number[];
+}
+
+function buildMatcher(forms: Iterable<string>): SecretMatcher | null {
+  const next: Array<Map<number, number>> = [new Map()];
+  const longest: number[] = [0];
+  for (const form of forms) {
+    if (form.length < MIN_SECRET_LENGTH) continue;
+    let state = 0;
+    for (let i = 0; i < form.length; i += 1) {
+      const code = form.charCodeAt(i);
+      let to = next[state]!.get(code);
+      if (to === undefined) {
+        to = next.length;
+        next.push(new Map());
+        longest.push(0);
+        next[state]!.set(code, to);
+      }
+      state = to;
+    }
+    longest[state] = Math.max(longest[state]!, form.length);
+  }
+  if (next.length === 1) return null;
+  const fallback = new Array<number>(next.length).fill(0);
+  // Breadth first, so that a state's fallback (always shallower) is complete before the state.
+  const queue = [...next[0]!.values()];
+  for (let head = 0; head < queue.length; head += 1) {
+    const state = queue[head]!;
+    for (const [code, to] of next[state]!) {
+      let back = fallback[state]!;
+      while (back !== 0 && !next[back]!.has(code)) back = fallback[back]!;
+      const target = next[back]!.get(code);
+      fallback[to] = target === undefined ? 0 : target;
+      longest[to] = Math.max(longest[to]!, longest[fallback[to]!]!);
+      queue.push(to);
+    }
+  }
+  return { next, fallback, longest };
+}
+
+let secretMatcher: SecretMatcher | null = null;
 
 /**
  * Remembers `value` as the secret held under `slot` (a later value for the same slot joins it; the
@@ -110,30 +184,61 @@ export function rememberSecretForLog(slot: string, value: unknown): void {
   if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
   const key = `${slot}\u0000${value}`;
   // Every cache read of the token or a login comes here: a value already known only moves to the newest
-  // place, and the masks it yields stay as they are.
+  // place, and the matcher it yields stays as it is.
   const known = knownSecrets.delete(key);
   knownSecrets.set(key, value);
   if (known) return;
   while (knownSecrets.size > MAX_KNOWN_SECRETS) knownSecrets.delete(knownSecrets.keys().next().value as string);
-  const variants = new Set<string>();
-  for (const secret of knownSecrets.values()) for (const variant of variantsOf(secret)) variants.add(variant);
-  // Longest first, so that a secret holding another is masked whole.
-  secretVariants = [...variants].filter((v) => v.length >= MIN_SECRET_LENGTH).sort((a, b) => b.length - a.length);
+  const forms = new Set<string>();
+  for (const secret of knownSecrets.values()) for (const form of formsOf(secret)) forms.add(form);
+  secretMatcher = buildMatcher(forms);
 }
 
 /** Forgets every remembered secret (tests, and the tester's data reset). */
 export function forgetSecretsForLog(): void {
   knownSecrets.clear();
-  secretVariants = [];
+  secretMatcher = null;
 }
 
-/** The text with every remembered secret replaced by "[redacted]", in whatever field or text it stands. */
+/**
+ * The text with every remembered secret, in any of the forms the app sends it in, replaced by
+ * "[redacted]"; overlapping finds are masked as one. One pass over the text.
+ */
 export function maskSecretValues(text: string): string {
-  let masked = text;
-  for (const secret of secretVariants) {
-    if (masked.includes(secret)) masked = masked.split(secret).join(REDACTED);
+  const matcher = secretMatcher;
+  if (matcher === null || text.length < MIN_SECRET_LENGTH) return text;
+  const { next, fallback, longest } = matcher;
+  // The masked stretches so far, in order, end exclusive; a later find that reaches back into them
+  // swallows them.
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let state = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    let to = next[state]!.get(code);
+    while (to === undefined && state !== 0) {
+      state = fallback[state]!;
+      to = next[state]!.get(code);
+    }
+    state = to ?? 0;
+    const length = longest[state]!;
+    if (length === 0) continue;
+    let start = i + 1 - length;
+    while (ends.length > 0 && ends[ends.length - 1]! > start) {
+      ends.pop();
+      start = Math.min(start, starts.pop()!);
+    }
+    starts.push(start);
+    ends.push(i + 1);
   }
-  return masked;
+  if (starts.length === 0) return text;
+  let masked = '';
+  let at = 0;
+  for (let k = 0; k < starts.length; k += 1) {
+    masked += text.slice(at, starts[k]) + REDACTED;
+    at = ends[k]!;
+  }
+  return masked + text.slice(at);
 }
 
 function redactText(text: string): string {
@@ -286,6 +391,12 @@ export function formatLogList(list?: readonly unknown[] | null): string {
 }
 
 export interface AppLoggerApi {
+  /**
+   * Whether `debug` writes anything: off in production builds, where a caller that builds an argument
+   * only for its debug line should skip building it.
+   */
+  readonly debugLines: boolean;
+  /** Writes to the console and keeps nothing; does nothing at all (not even redaction) without debug lines. */
   debug(...args: unknown[]): void;
   info(...args: unknown[]): void;
   log(...args: unknown[]): void;
@@ -294,9 +405,12 @@ export interface AppLoggerApi {
   getAppLog(): AppLogEntry[];
 }
 
-export function createAppLogger(options: { now?: () => Date; ringSize?: number } = {}): AppLoggerApi {
+export function createAppLogger(
+  options: { now?: () => Date; ringSize?: number; debugLines?: boolean } = {},
+): AppLoggerApi {
   const now = options.now ?? (() => new Date());
   const ringSize = options.ringSize ?? LOG_RING_SIZE;
+  const debugLines = options.debugLines ?? debugLogLines;
   const ring: AppLogEntry[] = [];
   let nextIndex = 0;
 
@@ -313,7 +427,8 @@ export function createAppLogger(options: { now?: () => Date; ringSize?: number }
   }
 
   return {
-    debug: (...args) => write('debug', args),
+    debugLines,
+    debug: debugLines ? (...args) => write('debug', args) : () => undefined,
     info: (...args) => write('info', args),
     log: (...args) => write('log', args),
     formatLogList,

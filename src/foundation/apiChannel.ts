@@ -129,9 +129,11 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
     }
     const data = (plan.finish ? plan.finish(parsed.value) : parsed.value) as T;
     AppLogger.info(`Res ${plan.path}, OK`);
-    const size = typeof response.data === 'string' ? response.data.length : 0;
-    if (size > MAX_LOGGED_ANSWER_CHARS || plan.secretAnswer) AppLogger.debug(`Res ${plan.path}, ${size} characters`);
-    else AppLogger.debug(`Res ${plan.path}`, data);
+    if (AppLogger.debugLines) {
+      const size = typeof response.data === 'string' ? response.data.length : 0;
+      if (size > MAX_LOGGED_ANSWER_CHARS || plan.secretAnswer) AppLogger.debug(`Res ${plan.path}, ${size} characters`);
+      else AppLogger.debug(`Res ${plan.path}`, data);
+    }
     return { status: response.status, data };
   } catch (error) {
     const failure = toFailure(error);
@@ -197,7 +199,7 @@ function fieldsForLog(fields: Record<string, unknown>): Record<string, unknown> 
 
 export function runPlan<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
   // The logger masks the secret fields of every argument.
-  AppLogger.debug(`${plan.method} ${plan.path}`, fieldsForLog(plan.fields));
+  if (AppLogger.debugLines) AppLogger.debug(`${plan.method} ${plan.path}`, fieldsForLog(plan.fields));
   return send(plan);
 }
 

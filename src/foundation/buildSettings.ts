@@ -96,3 +96,10 @@ declare const __DEBUG__: boolean | undefined;
  * and test builds, off in production builds and wherever the build did not set it.
  */
 export const isDebugBuild: boolean = typeof __DEBUG__ === 'boolean' ? __DEBUG__ : false;
+
+/**
+ * Whether debug log lines reach the console: with the debug switch where the build set it, so a
+ * production bundle neither formats nor prints them; where no build set it (the benchmarks' runner),
+ * outside production.
+ */
+export const debugLogLines: boolean = typeof __DEBUG__ === 'boolean' ? __DEBUG__ : !import.meta.env.PROD;

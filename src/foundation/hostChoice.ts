@@ -87,11 +87,13 @@ interface HostPass {
   settled: Array<boolean | undefined>;
 }
 
-// Pings every host of the list at once; a host already tested in this set-up keeps its ping.
-function startHostPass(hosts: string[], tested: string, testedPing: Promise<boolean>): HostPass {
+// Pings every host of the list at once. A pass started beside a tested host that is still silent
+// shares that host's ping rather than sending a second one; a pass started after the tested host
+// failed pings it afresh, since a host that failed once may answer now.
+function startHostPass(hosts: string[], silent?: { host: string; ping: Promise<boolean> }): HostPass {
   const pass: HostPass = { hosts, results: [], settled: hosts.map(() => undefined) };
   pass.results = hosts.map((host, i) => {
-    const result = host === tested ? testedPing : pingHost(host);
+    const result = silent !== undefined && host === silent.host ? silent.ping : pingHost(host);
     result.then(
       (works) => {
         pass.settled[i] = works;
@@ -160,7 +162,7 @@ export async function chooseActiveHost(onChosen: (host: string) => void = () => 
   } finally {
     wait.cancel();
   }
-  let pass = early ? null : startHostPass(hosts, tested, testedPing);
+  let pass = early ? null : startHostPass(hosts, { host: tested, ping: testedPing });
   if (await testedPing) {
     AppLogger.log(`${tested} is OK, using as active host`);
     onChosen(tested);
@@ -169,7 +171,7 @@ export async function chooseActiveHost(onChosen: (host: string) => void = () => 
 
   AppLogger.log(`${tested} failed, looking for alternate host`);
   await storeActiveHost(null);
-  pass ??= startHostPass(hosts, tested, testedPing);
+  pass ??= startHostPass(hosts);
   lastPass = pass;
   const chosenIndex = await firstWorkingHost(pass);
   const chosen = hosts[chosenIndex];

@@ -40,6 +40,12 @@ function clientVersionHeader(): string {
   return `${systemWord(device.getSystemName())};${getReseller()};${version}`;
 }
 
+function base64OfUtf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 export function createHostClient(host: string, timeout: number): AxiosInstance {
   const config: AxiosRequestConfig = {
     baseURL: `${withoutTrailingSlashes(host)}/api/pal/`,
@@ -54,6 +60,8 @@ export function createHostClient(host: string, timeout: number): AxiosInstance {
   };
   if (isQaBuild() && qaUsername !== '') {
     rememberSecretForLog('qaPassword', qaPassword);
+    // The Authorization header carries the pair as base64, which no field name would give away.
+    rememberSecretForLog('qaBasicAuth', base64OfUtf8(`${qaUsername}:${qaPassword}`));
     config.auth = { username: qaUsername, password: qaPassword };
   }
   AppLogger.info(`Creating API client for ${host}, time-out ${timeout} ms`);

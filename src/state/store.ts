@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, type ThunkAction } from '@reduxjs/toolkit';
-import { AppLogger, isRecord } from '../foundation';
+import { AppLogger, isRecord, type AppLoggerApi } from '../foundation';
 import {
   CONNECT_STARTED,
   DEVICE_SIGNED_IN,
@@ -58,14 +58,19 @@ function describeReauthProc(payload: unknown): unknown {
 
 /**
  * Writes every dispatched record to the debug console. The logger masks secret fields at any depth;
- * a typed password travels as a bare payload, so it is left out here.
+ * a typed password travels as a bare payload, so it is left out here. Without debug lines (production)
+ * no record is even shaped for the line.
  */
-export const actionLogMiddleware: Middleware = () => (next) => (action) => {
-  if (isActionRecord(action)) {
-    AppLogger.debug('MESSAGE', loggableAction(action));
-  }
-  return next(action);
-};
+export function createActionLogMiddleware(logger: AppLoggerApi = AppLogger): Middleware {
+  return () => (next) => (action) => {
+    if (logger.debugLines && isActionRecord(action)) {
+      logger.debug('MESSAGE', loggableAction(action));
+    }
+    return next(action);
+  };
+}
+
+export const actionLogMiddleware: Middleware = createActionLogMiddleware();
 
 // Development checks, shaped around the two places where the state deliberately breaks the rules:
 // the latency probe writes `pingMs` into the server nodes in place (so those subtrees are neither

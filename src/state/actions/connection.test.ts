@@ -732,9 +732,39 @@ describe('native events', () => {
     expect(global()).toMatchObject({ status: 'connected', justConnected: true });
     store.dispatch(unsubscribeFromVpnStatusEvents(other));
     await advance(1000);
-    expect(global().justConnected).toBe(true);
+    expect(global().justConnected).toBe(false);
     expect(platform.vpn.listenerCount()).toBe(0);
     expect(platform.network.listenerCount()).toBe(0);
+  });
+
+  it.each<[string, (first: SimulatedHome) => SimulatedHome | null]>([
+    [
+      'its home goes and a new one opens',
+      (first) => {
+        first.unmount();
+        return mountSimulatedHome(store);
+      },
+    ],
+    [
+      'its home goes and none follows',
+      (first) => {
+        first.unmount();
+        return null;
+      },
+    ],
+  ])('drops justConnected 1 s after "connected" when, within that second, %s', async (_name, within) => {
+    setUp();
+    platform.vpn.emit('VPNStatusChanged', 'connected');
+    expect(global().justConnected).toBe(true);
+    await advance(300);
+    const next = within(home);
+    await advance(699);
+    expect(global().justConnected).toBe(true);
+    await advance(1);
+    expect(global().justConnected).toBe(false);
+    next?.unmount();
+    home.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('on Android reaches the offline state with the OpenVPN process still running, and returns', async () => {

@@ -1,5 +1,5 @@
-// Fire-and-forget delays of the connection road (the failure banner, the offers): kept only so a test
-// reset can end them.
+// Fire-and-forget delays of the connection road (the failure banner, the offers, the end of
+// justConnected): kept only so a test reset can end them.
 const oneShotTimers = new Set<ReturnType<typeof setTimeout>>();
 
 export function later(ms: number, step: () => void): void {

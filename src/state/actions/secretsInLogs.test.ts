@@ -197,4 +197,43 @@ describe('secrets echoed by the backend', () => {
       }
     }
   });
+
+  it('masks a typed password the backend echoes as the app sent it in the form, or with \\u escapes', async () => {
+    installTestPlatform({ systemName: 'iOS', version: '3.1.0.qa1' });
+    const mail = installTestMailComposer();
+    resetAnalytics();
+    resetApiClient();
+    setHostListOverride(backend.urls);
+    resetNavigation();
+    const { store } = recordingStore();
+    const typed = 'Wrong pass!(é)~+1 😀';
+    const form = new URLSearchParams({ p: typed }).toString().slice(2);
+    const asciiJson = JSON.stringify(typed)
+      .slice(1, -1)
+      .replace(/[\u0080-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
+    backend.admin.script({ path: 'auth', status: 500, times: 1, body: { detail: `no account takes ${form}` } });
+    await store.dispatch(AppActions.attemptLogin('kim', typed));
+    // A proxy's cut-off echo: not JSON, so the escapes stay in the text the app logs.
+    backend.admin.script({ path: 'auth', status: 502, times: 1, rawBody: `upstream said {"given":"${asciiJson}"` });
+    await store.dispatch(AppActions.attemptLogin('kim', typed));
+    await store.dispatch(AppActions.onSendSupportEmail('Billing Problem', { username: 'kim' }));
+
+    const sent = backend.admin.requests().filter((request) => request.endpoint === 'auth');
+    expect(sent.map((request) => request.body.includes(`password=${form}`))).toEqual([true, true]);
+    const places = {
+      appLog: inspect(getAppLog(), { depth: null }),
+      mail: inspect(mail.requests, { depth: null }),
+      console: consoleLines.join('\n'),
+    };
+    const messages = getAppLog()
+      .map((entry) => String(entry.msg))
+      .join('\n');
+    expect(messages).toContain('"detail":"no account takes [redacted]"');
+    expect(messages).toContain('upstream said {\\"given\\":\\"[redacted]\\"');
+    for (const [place, text] of Object.entries(places)) {
+      for (const echoed of [typed, form, asciiJson])
+        expect(text.includes(echoed), `${place} holds ${echoed}`).toBe(false);
+    }
+  });
 });

@@ -2,7 +2,9 @@ import { recordingStore } from '../../../test/localBackend';
 import {
   AppLogger,
   captureLogOutput,
+  forgetSecretsForLog,
   getAppLog,
+  rememberSecretForLog,
   hasGivenFeedback,
   hasShownPushPopup,
   setHasShownPushPopup,
@@ -203,6 +205,69 @@ describe('secrets in the support mail', () => {
     expect(body).toContain('Error: denied for password=[redacted]');
     expect(body).not.toContain('hunter2pass');
     expect(body).not.toContain(token);
+  });
+});
+
+describe('a remembered secret echoed in any encoding the app sends it in', () => {
+  afterEach(() => forgetSecretsForLog());
+
+  const jsonAscii = (text: string, hex: (digits: string) => string) =>
+    JSON.stringify(text)
+      .slice(1, -1)
+      .replace(/[\u0080-\uffff]/g, (char) => `\\u${hex(char.charCodeAt(0).toString(16).padStart(4, '0'))}`);
+  const ENCODINGS: Array<[string, (secret: string) => string]> = [
+    ['as typed', (secret) => secret],
+    ['inside JSON', (secret) => JSON.stringify(secret).slice(1, -1)],
+    ['inside JSON, non-ASCII as \\u escapes', (secret) => jsonAscii(secret, (digits) => digits)],
+    [
+      'inside JSON, non-ASCII as upper-case \\u escapes',
+      (secret) => jsonAscii(secret, (digits) => digits.toUpperCase()),
+    ],
+    ['as a form or query value', (secret) => new URLSearchParams({ p: secret }).toString().slice(2)],
+    ['through encodeURIComponent', (secret) => encodeURIComponent(secret)],
+    ['through encodeURIComponent, blanks as "+"', (secret) => encodeURIComponent(secret).replace(/%20/g, '+')],
+  ];
+
+  it.each([
+    ['blanks', 'correct horse battery'],
+    ["!'()~", "it's!(mine)~ok"],
+    ['"+"', 'one+two+three'],
+    ['"%", "&" and "="', '100%&more=yes'],
+    ['accents', 'café-crème'],
+    ['emoji', 'key🔑lock😀'],
+    ['all of them', "mé +~!'(%)&= 😀"],
+  ])('never reaches the ring, the console or the support mail: a secret with %s', async (_case, secret) => {
+    rememberSecretForLog('vpnLogin', secret);
+    const before = getAppLog().length;
+    for (const [name, encode] of ENCODINGS) {
+      AppLogger.info(`Sign-in refused (${name}): ${encode(secret)} is not accepted`);
+      AppLogger.log({ detail: `echo ${encode(secret)}`, form: `u=qv1&p=${encode(secret)}&x=1` });
+    }
+    const { store } = recordingStore();
+    await store.dispatch(onSendSupportEmail('Connection Problem', { username: 'qv1' }));
+
+    const places = {
+      ring: JSON.stringify(getAppLog().slice(before)),
+      console: logs.text(),
+      mail: mail.lastRequest?.body ?? '',
+    };
+    for (const [place, text] of Object.entries(places)) {
+      for (const [name, encode] of ENCODINGS) {
+        expect(text, `${place}: ${name}`).not.toContain(encode(secret));
+      }
+    }
+    for (const [name] of ENCODINGS)
+      expect(places.mail).toContain(`Sign-in refused (${name}): [redacted] is not accepted`);
+    expect(places.ring).toContain('u=qv1&p=[redacted]&x=1');
+  });
+
+  it('masks a secret that holds another whole, and two that overlap as one', () => {
+    rememberSecretForLog('apiToken', 'tok-1234');
+    rememberSecretForLog('vpnLogin', 'xx-tok-1234-yy');
+    rememberSecretForLog('originalVpnLogin', '1234-yy-zz');
+    expect(scrubSupportText('a xx-tok-1234-yy b tok-1234 c xx-tok-1234-yy-zz d')).toBe(
+      'a [redacted] b [redacted] c [redacted] d',
+    );
   });
 });
 

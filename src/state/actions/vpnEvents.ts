@@ -13,6 +13,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../store';
 import { MILLISECONDS_IN_SECOND } from '../timeConstants';
+import { later } from './oneShotTimers';
 
 export const JUST_CONNECTED_MS = 1000;
 export const OFFLINE_REPORT_DELAY_MS = 5 * MILLISECONDS_IN_SECOND;
@@ -22,10 +23,9 @@ type RecordDispatch = (action: AnyAction) => unknown;
 /** Every subscriber still listening; only so a test reset can end them all. */
 const liveSubscribers = new Set<VpnEventSubscriptions>();
 
-/** One subscriber's native listeners, network listener and the timers they started. */
+/** One subscriber's native listeners, network listener and its pending network report. */
 export class VpnEventSubscriptions {
   private readonly subscriptions: Subscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private networkReportTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
 
@@ -57,14 +57,6 @@ export class VpnEventSubscriptions {
     return this.ended;
   }
 
-  later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   reportNetworkType(dispatch: RecordDispatch, type: string): void {
     if (this.networkReportTimer !== null) clearTimeout(this.networkReportTimer);
     // Going offline is reported only once it has lasted; any other change on the next turn.
@@ -84,8 +76,6 @@ export class VpnEventSubscriptions {
     for (const subscription of this.subscriptions.splice(0)) subscription.remove();
     if (this.networkReportTimer !== null) clearTimeout(this.networkReportTimer);
     this.networkReportTimer = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 }
 
@@ -103,7 +93,9 @@ export function subscribeToVpnStatusEvents(): AppThunk<VpnEventSubscriptions> {
         dispatch({ type: CONNECTION_STATUS_CHANGED, payload: status });
         if (status === 'connected') {
           dispatch({ type: SET_JUST_CONNECTED, payload: true });
-          owned.later(JUST_CONNECTED_MS, () => dispatch({ type: SET_JUST_CONNECTED, payload: false }));
+          // Not the subscriber's to cancel: a home that goes within the second (a new one opening)
+          // must not leave the flag set for good.
+          later(JUST_CONNECTED_MS, () => dispatch({ type: SET_JUST_CONNECTED, payload: false }));
         }
       }),
     );
