@@ -37,6 +37,7 @@ import {
   restoreApplePurchase,
 } from './purchaseRestore';
 import { SecureCache } from './SecureCache';
+import { takeProfileReadOrder } from './profileReadOrder';
 import { priceStorePlans } from './StorePricing';
 import type { BackendPlan, PlanCatalog } from './StorePricing';
 import { translate } from './StringTable';
@@ -88,6 +89,8 @@ export interface SessionData {
   plans: PlanCatalog;
   subscrTerms: string;
   isProfileInstalled: boolean;
+  /** The order of the profile read behind `isProfileInstalled` (`takeProfileReadOrder`). */
+  profileReadOrder: number;
   openVpnTemplate: OpenVpnTemplate;
 }
 
@@ -196,6 +199,7 @@ export async function loadSessionData(options: CacheOptions = {}): Promise<Sessi
     }
   }
   const { status, token } = await readStatus(options, 0, storedToken ?? undefined);
+  const profileReadOrder = takeProfileReadOrder();
   const [servers, plans, subscrTerms, isProfileInstalled, openVpnTemplate] = await Promise.all([
     getServers(options),
     getPlans(options),
@@ -205,7 +209,7 @@ export async function loadSessionData(options: CacheOptions = {}): Promise<Sessi
   ]);
   AppLogger.info(isProfileInstalled ? 'VPN profile is installed' : 'VPN profile is not installed');
   if (token !== null && !(await stillCurrent(token))) throw new SessionSuperseded();
-  return { userInfo: status, servers, plans, subscrTerms, isProfileInstalled, openVpnTemplate };
+  return { userInfo: status, servers, plans, subscrTerms, isProfileInstalled, profileReadOrder, openVpnTemplate };
 }
 
 async function reportFailedHostsQuietly(): Promise<void> {
