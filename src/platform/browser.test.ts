@@ -1,5 +1,5 @@
 import { installBrowserPlatform } from './browser';
-import { developmentApiHostsFromQuery } from './developmentBoot';
+import { developmentApiHostsFromQuery, developmentInstallMsFromQuery } from './developmentBoot';
 import { BrowserAppState } from './browserAppState';
 import { browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { EncryptedSecretTexts, loadOrCreateKeyInIndexedDb } from './encryptedSecretTexts';
@@ -140,5 +140,20 @@ describe('development API hosts', () => {
     ['?system=iOS', null],
   ])('%s gives %j', (search, expected) => {
     expect(developmentApiHostsFromQuery(search)).toEqual(expected);
+  });
+});
+
+describe('development install time', () => {
+  it.each([
+    ['?installMs=0', 0],
+    ['?installMs=2500&system=iOS', 2500],
+    ['?installMs=60000', 60_000],
+    ['?installMs=60001', null],
+    ['?installMs=-5', null],
+    ['?installMs=1e3', null],
+    ['?installMs=', null],
+    ['?system=iOS', null],
+  ])('%s gives %j', (search, expected) => {
+    expect(developmentInstallMsFromQuery(search)).toBe(expected);
   });
 });

@@ -9,6 +9,7 @@ import { installPlatform } from './index';
 import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
 import { SimulatedVpn, followNetwork } from './vpnSimulator';
+import { developmentInstallMsFromQuery } from './developmentBoot';
 import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
@@ -34,7 +35,7 @@ export function installBrowserPlatform(): void {
     profileInstalled: readStoredFlag(PROFILE_KEY),
     rememberProfile: (installed) => storeFlag(PROFILE_KEY, installed),
     secureStrings: new PrefixedSecretTexts(secrets, 'string:'),
-    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: 800 },
+    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: developmentInstallMsFromQuery() ?? 800 },
     systemName: () => device.getSystemName(),
   });
   // Lives as long as the page, like the tunnel it stands for.
