@@ -14,6 +14,8 @@ import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
 import { installSystemBack } from './systemBack';
+import { browserExclusiveLocks } from './browserLocks';
+import { installExclusiveLocks } from './exclusiveLocks';
 
 /**
  * Installs the services of the browser build: device settings from the build, `localStorage`
@@ -51,6 +53,8 @@ export function installBrowserPlatform(): void {
   installAnimationPlayer(new LottieAnimationPlayer());
   installSystemBack(new BrowserSystemBack(window));
   installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
+  // Tabs of one origin share the phone's storage, so they share its locks too.
+  installExclusiveLocks(browserExclusiveLocks(window));
 }
 
 function readStoredFlag(key: string): boolean {
