@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { startBackend } from '../dev/backend';
 import type { Reseller } from './harness';
-import { HOME_TIMEOUT, openApp, vpn } from './harness';
+import { HOME_TIMEOUT, openApp, saveScreenshot, vpn } from './harness';
 
 /** The seed of the speed table; set START_SPEEDS_SEED to try others, and to run a failed table again. */
 const SEED = Number(process.env.START_SPEEDS_SEED ?? 20270103);
@@ -116,5 +116,41 @@ describe(`the first start at several speeds (seed ${SEED})`, () => {
         await backend.stop();
       }
     },
+  );
+});
+
+describe('a fresh classic phone whose user declines the system prompt', () => {
+  it.each(['iOS', 'Android'] as const)(
+    '%s: asks three times by itself, then waits on the install view; an accepted press goes home',
+    async (system) => {
+      const backend = await startBackend({ hosts: 1, adminPort: null });
+      try {
+        backend.admin.setShowTrialScreen(false);
+        const page = await openApp({
+          reseller: 'vexto',
+          system,
+          hosts: backend.urls,
+          installMs: 1500,
+          installOutcome: 'declined',
+        });
+        const installs = async () =>
+          (await vpn<string[]>(page, 'callNames')).filter((name) => name === 'installProfile').length;
+        const button = page.getByText(system === 'iOS' ? 'Agree and setup VPN' : 'Install Profile');
+        await button.waitFor({ timeout: 30_000 });
+        expect(await installs()).toBe(3);
+        // Nothing more installs without the press.
+        await page.waitForTimeout(1000);
+        expect(await installs()).toBe(3);
+        await saveScreenshot(page, `start-vexto-${system}-declined-three-times`);
+        await vpn(page, 'setInstallOutcome', 'installed');
+        await button.click();
+        await expectHome(page);
+        expect(await installs()).toBe(4);
+        await page.context().close();
+      } finally {
+        await backend.stop();
+      }
+    },
+    60_000,
   );
 });

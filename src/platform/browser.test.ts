@@ -1,5 +1,5 @@
 import { installBrowserPlatform } from './browser';
-import { developmentApiHostsFromQuery, developmentInstallMsFromQuery } from './developmentBoot';
+import { developmentApiHostsFromQuery, developmentInstallFromQuery } from './developmentBoot';
 import { BrowserAppState } from './browserAppState';
 import { browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { EncryptedSecretTexts, loadOrCreateKeyInIndexedDb } from './encryptedSecretTexts';
@@ -143,17 +143,17 @@ describe('development API hosts', () => {
   });
 });
 
-describe('development install time', () => {
+describe('development install', () => {
   it.each([
-    ['?installMs=0', 0],
-    ['?installMs=2500&system=iOS', 2500],
-    ['?installMs=60000', 60_000],
-    ['?installMs=60001', null],
-    ['?installMs=-5', null],
-    ['?installMs=1e3', null],
-    ['?installMs=', null],
-    ['?system=iOS', null],
+    ['?installMs=0', { installMs: 0 }],
+    ['?installMs=2500&installOutcome=declined', { installMs: 2500, installOutcome: 'declined' }],
+    ['?installMs=60000&installOutcome=reject', { installMs: 60_000, installOutcome: 'reject' }],
+    ['?installMs=60001&installOutcome=installed', { installOutcome: 'installed' }],
+    ['?installMs=-5&installOutcome=maybe', {}],
+    ['?installMs=1e3&installOutcome=toString', {}],
+    ['?installMs=', {}],
+    ['?system=iOS', {}],
   ])('%s gives %j', (search, expected) => {
-    expect(developmentInstallMsFromQuery(search)).toBe(expected);
+    expect(developmentInstallFromQuery(search)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import { installPlatform } from './index';
 import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
 import { SimulatedVpn, followNetwork } from './vpnSimulator';
-import { developmentInstallMsFromQuery } from './developmentBoot';
+import { developmentInstallFromQuery } from './developmentBoot';
 import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
@@ -33,11 +33,13 @@ export function installBrowserPlatform(): void {
   const network = new BrowserNetwork(window);
   // The phone keeps its VPN profile across restarts; the page keeps it across reloads.
   const PROFILE_KEY = 'quorvel-vpn:profile-installed';
+  const install = developmentInstallFromQuery();
   const vpn = new SimulatedVpn({
     profileInstalled: readStoredFlag(PROFILE_KEY),
     rememberProfile: (installed) => storeFlag(PROFILE_KEY, installed),
     secureStrings: new PrefixedSecretTexts(secrets, 'string:'),
-    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: developmentInstallMsFromQuery() ?? 800 },
+    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: install.installMs ?? 800 },
+    installOutcome: install.installOutcome,
     systemName: () => device.getSystemName(),
   });
   // Lives as long as the page, like the tunnel it stands for.
