@@ -108,7 +108,7 @@ export async function hasAllDataInCache(): Promise<boolean> {
 }
 
 /** Held while this device registers an account, so that two pages (tabs) of a fresh phone register once. */
-export const REGISTRATION_LOCK = 'quorvel-device-registration';
+const REGISTRATION_LOCK = 'quorvel-device-registration';
 
 async function registerNewAccount(): Promise<void> {
   const { data } = await Api.registerDevice();
