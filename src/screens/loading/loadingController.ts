@@ -1,6 +1,6 @@
 // The classic loading screen's decisions: the start steps, the route, the message rotation and fade,
-// and which view each drawing shows (the profile-install counter is asked by the drawing itself, so
-// the choice is made here, per change of inputs, and the view only draws it).
+// the automatic profile installs, and which view each drawing shows (made here, per change of inputs,
+// and drawn by the view).
 import { Animated } from 'react-native';
 import { hasAutomaticProfileInstallLeft, logEvent, takeAutomaticProfileInstall } from '../../foundation';
 import { AppActions, type AppState } from '../../state';
