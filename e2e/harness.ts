@@ -105,6 +105,10 @@ export interface AppOptions {
   hosts?: readonly string[];
   /** An existing context: a reload or a second page of the same device keeps its storage. */
   context?: BrowserContext;
+  /** How long the simulated phone's profile install takes (the build's own time when absent). */
+  installMs?: number;
+  /** How the simulated phone's profile installs end (installed when absent). */
+  installOutcome?: 'installed' | 'declined' | 'reject';
 }
 
 // Each e2e file gets a local backend of its own (free ports, in this worker), so faults scripted by one
@@ -132,7 +136,7 @@ export async function backendUrls(): Promise<string[]> {
  * backend. Each call without `context` is a new device, so it registers a new account.
  */
 export async function openApp(options: AppOptions = {}): Promise<Page> {
-  const { reseller = 'vexto', system = 'iOS', tablet = false, lang } = options;
+  const { reseller = 'vexto', system = 'iOS', tablet = false, lang, installMs, installOutcome } = options;
   const hosts = options.hosts ?? (await backendUrls());
   let context = options.context;
   if (!context) {
@@ -147,7 +151,7 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
     throw new Error(`The app failed: ${error.message}`);
   });
   keepRecentConsole(page);
-  await page.goto(await appAddress({ reseller, system, tablet, lang, hosts }));
+  await page.goto(await appAddress({ reseller, system, tablet, lang, hosts, installMs, installOutcome }));
   return page;
 }
 
@@ -192,11 +196,13 @@ async function guard(context: BrowserContext): Promise<void> {
 
 /** The app's address for a phone; `page.goto` of it again is the app's next start on that phone. */
 export async function appAddress(options: Omit<AppOptions, 'context'> = {}): Promise<string> {
-  const { reseller = 'vexto', system = 'iOS', tablet = false, lang } = options;
+  const { reseller = 'vexto', system = 'iOS', tablet = false, lang, installMs, installOutcome } = options;
   const hosts = options.hosts ?? (await backendUrls());
   const query = new URLSearchParams({ system, reseller, hosts: hosts.join(',') });
   if (tablet) query.set('tablet', '1');
   if (lang) query.set('lang', lang);
+  if (installMs !== undefined) query.set('installMs', String(installMs));
+  if (installOutcome) query.set('installOutcome', installOutcome);
   return `${inject('appUrl')}?${query}`;
 }
 

@@ -427,6 +427,37 @@ describe('overlapping sign-ins', () => {
   });
 });
 
+describe('one registration per device', () => {
+  // Pages of one phone (tabs of the browser build) share its storage and its locks.
+  it.each([
+    ['at once', 0],
+    ['while the first registration is out', 300],
+  ])('two starts of a fresh device %s register one account and both use it', async (_when, registrationDelayMs) => {
+    if (registrationDelayMs > 0) {
+      local.backend.admin.script({ path: 'register-device', delayMs: registrationDelayMs, times: 1 });
+    }
+    const [first, second] = await Promise.all([loginWithTokenOrDevice(), loginWithTokenOrDevice()]);
+    expect(endpoints().filter((endpoint) => endpoint === 'register-device')).toHaveLength(1);
+    expect(accountCount()).toBe(1);
+    expect(second.userInfo.username).toBe(first.userInfo.username);
+    expect(local.logs.text()).toContain('registered meanwhile by another page');
+  });
+
+  it('a failed registration leaves the lock free: the next start registers', async () => {
+    local.backend.admin.script({ path: 'register-device', status: 500, times: 1 });
+    await expect(loginWithTokenOrDevice()).rejects.toBe(FAILED_TO_LOGIN);
+    await loginWithTokenOrDevice();
+    expect(accountCount()).toBe(1);
+  });
+
+  it('a new account asked for on purpose is registered even with one stored', async () => {
+    await freshDevice();
+    const session = await registerDevice();
+    expect(accountCount()).toBe(2);
+    expect(session.userInfo.username).toBe(local.backend.admin.accounts()[1]!.username);
+  });
+});
+
 describe('not logged in', () => {
   it.each([
     ['getServers', () => getServers({ ignoreCache: true })],

@@ -1,7 +1,7 @@
 // The account on this device: registration, the session (status, servers, plans, terms, profile,
 // template) from the secure cache or the backend, log-out, e-mail and password, orders, and the
 // store purchase operations. It never touches the app's state store.
-import { VPN } from '../platform';
+import { VPN, getExclusiveLocks } from '../platform';
 import { setUserId } from './Analytics';
 import * as Api from './ApiClient';
 import type { OpenVpnTemplateAnswer, OrderAnswerEntry, ServerAnswerEntry } from './ApiClient';
@@ -37,6 +37,7 @@ import {
   restoreApplePurchase,
 } from './purchaseRestore';
 import { SecureCache } from './SecureCache';
+import { takeProfileReadOrder } from './profileReadOrder';
 import { priceStorePlans } from './StorePricing';
 import type { BackendPlan, PlanCatalog } from './StorePricing';
 import { translate } from './StringTable';
@@ -88,6 +89,8 @@ export interface SessionData {
   plans: PlanCatalog;
   subscrTerms: string;
   isProfileInstalled: boolean;
+  /** The order of the profile read behind `isProfileInstalled` (`takeProfileReadOrder`). */
+  profileReadOrder: number;
   openVpnTemplate: OpenVpnTemplate;
 }
 
@@ -104,7 +107,10 @@ export async function hasAllDataInCache(): Promise<boolean> {
   }
 }
 
-export async function registerDevice(): Promise<SessionData> {
+/** Held while this device registers an account, so that two pages (tabs) of a fresh phone register once. */
+const REGISTRATION_LOCK = 'quorvel-device-registration';
+
+async function registerNewAccount(): Promise<void> {
   const { data } = await Api.registerDevice();
   await setIsTrialEnabled(data.show_trial_screen !== false);
   const installId = String(data.account.install_id);
@@ -118,7 +124,25 @@ export async function registerDevice(): Promise<SessionData> {
     writeCache('installId', data.account.install_id),
     writeCache('originalInstalllId', data.account.install_id),
   ]);
+}
+
+/** A new account for this device, whatever account it holds now. */
+export async function registerDevice(): Promise<SessionData> {
+  await getExclusiveLocks().runExclusive(REGISTRATION_LOCK, registerNewAccount);
   return loadSessionData({ ignoreCache: true });
+}
+
+/**
+ * Registers the device unless another page of it did while this one waited for the lock: the storage is
+ * shared, so a token found there now belongs to the account that page registered. Answers whether this
+ * page registered.
+ */
+function registerUnlessRegistered(): Promise<boolean> {
+  return getExclusiveLocks().runExclusive(REGISTRATION_LOCK, async () => {
+    if ((await readToken(true)) !== null) return false;
+    await registerNewAccount();
+    return true;
+  });
 }
 
 function mapServer(server: ServerAnswerEntry): ServerEntry {
@@ -192,10 +216,12 @@ export async function loadSessionData(options: CacheOptions = {}): Promise<Sessi
       await signInWithOriginal(original);
     } else {
       AppLogger.info('Registering new device');
-      return registerDevice();
+      if (await registerUnlessRegistered()) return loadSessionData({ ignoreCache: true });
+      AppLogger.info('The device was registered meanwhile by another page of the app, using that account');
     }
   }
   const { status, token } = await readStatus(options, 0, storedToken ?? undefined);
+  const profileReadOrder = takeProfileReadOrder();
   const [servers, plans, subscrTerms, isProfileInstalled, openVpnTemplate] = await Promise.all([
     getServers(options),
     getPlans(options),
@@ -205,7 +231,7 @@ export async function loadSessionData(options: CacheOptions = {}): Promise<Sessi
   ]);
   AppLogger.info(isProfileInstalled ? 'VPN profile is installed' : 'VPN profile is not installed');
   if (token !== null && !(await stillCurrent(token))) throw new SessionSuperseded();
-  return { userInfo: status, servers, plans, subscrTerms, isProfileInstalled, openVpnTemplate };
+  return { userInfo: status, servers, plans, subscrTerms, isProfileInstalled, profileReadOrder, openVpnTemplate };
 }
 
 async function reportFailedHostsQuietly(): Promise<void> {

@@ -150,6 +150,21 @@ describe('build switches', () => {
       0, 1, 2,
     ]);
   });
+
+  it('grants three automatic profile installs in a fresh run, asking without spending', async () => {
+    vi.resetModules();
+    const fresh = await import('./AppConfig');
+    expect([fresh.hasAutomaticProfileInstallLeft(), fresh.hasAutomaticProfileInstallLeft()]).toEqual([true, true]);
+    const taken = Array.from({ length: 5 }, () => fresh.takeAutomaticProfileInstall());
+    expect(taken).toEqual([true, true, true, false, false]);
+    expect(fresh.hasAutomaticProfileInstallLeft()).toBe(false);
+    // Failed installs are counted apart; they leave the automatic budget alone.
+    vi.resetModules();
+    const other = await import('./AppConfig');
+    other.ProfileInstallFailed();
+    other.ProfileInstallFailed();
+    expect(other.hasAutomaticProfileInstallLeft()).toBe(true);
+  });
 });
 
 describe('plain settings', () => {

@@ -132,6 +132,26 @@ export function ProfileInstallFailed(): number {
   return before;
 }
 
+/** How many profile installs the classic loading screen starts by itself in a run. */
+export const AUTOMATIC_PROFILE_INSTALLS = 3;
+
+let automaticInstallsStarted = 0;
+
+/** Whether an automatic profile install may still start in this run. */
+export function hasAutomaticProfileInstallLeft(): boolean {
+  return automaticInstallsStarted < AUTOMATIC_PROFILE_INSTALLS;
+}
+
+/**
+ * Spends one of the run's automatic installs, answering false when none is left. Only an install that
+ * starts spends one: drawings of the screen while the profile is missing do not.
+ */
+export function takeAutomaticProfileInstall(): boolean {
+  if (!hasAutomaticProfileInstallLeft()) return false;
+  automaticInstallsStarted += 1;
+  return true;
+}
+
 const KEY_HAS_SELECTED_SERVER = 'hasSelectedServer';
 const KEY_SELECTED_SERVER = 'selectedServerKey';
 const KEY_SUCCESSFUL_CONNECTIONS = 'successfulConnectionCount';
@@ -388,6 +408,8 @@ export const AppConfig = {
   isQaBuild,
   isDebug,
   ProfileInstallFailed,
+  hasAutomaticProfileInstallLeft,
+  takeAutomaticProfileInstall,
   hasSelectedServer,
   setHasSelectedServer,
   getSelectedServer,

@@ -1,4 +1,5 @@
 export * from './AppConfig';
+export { takeProfileReadOrder } from './profileReadOrder';
 export {
   AppLogger,
   getAppLog,

@@ -1,5 +1,5 @@
 import { installBrowserPlatform } from './browser';
-import { developmentApiHostsFromQuery } from './developmentBoot';
+import { developmentApiHostsFromQuery, developmentInstallFromQuery } from './developmentBoot';
 import { BrowserAppState } from './browserAppState';
 import { browserDeviceSettingsFromEnv, browserDeviceSettingsFromQuery } from './browserDeviceInfo';
 import { EncryptedSecretTexts, loadOrCreateKeyInIndexedDb } from './encryptedSecretTexts';
@@ -140,5 +140,20 @@ describe('development API hosts', () => {
     ['?system=iOS', null],
   ])('%s gives %j', (search, expected) => {
     expect(developmentApiHostsFromQuery(search)).toEqual(expected);
+  });
+});
+
+describe('development install', () => {
+  it.each([
+    ['?installMs=0', { installMs: 0 }],
+    ['?installMs=2500&installOutcome=declined', { installMs: 2500, installOutcome: 'declined' }],
+    ['?installMs=60000&installOutcome=reject', { installMs: 60_000, installOutcome: 'reject' }],
+    ['?installMs=60001&installOutcome=installed', { installOutcome: 'installed' }],
+    ['?installMs=-5&installOutcome=maybe', {}],
+    ['?installMs=1e3&installOutcome=toString', {}],
+    ['?installMs=', {}],
+    ['?system=iOS', {}],
+  ])('%s gives %j', (search, expected) => {
+    expect(developmentInstallFromQuery(search)).toEqual(expected);
   });
 });

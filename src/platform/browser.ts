@@ -9,10 +9,13 @@ import { installPlatform } from './index';
 import { PrefixedSecretTexts } from './secretTexts';
 import { CredentialSecureStore } from './secureStore';
 import { SimulatedVpn, followNetwork } from './vpnSimulator';
+import { developmentInstallFromQuery } from './developmentBoot';
 import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
 import { installSystemBack } from './systemBack';
+import { browserExclusiveLocks } from './browserLocks';
+import { installExclusiveLocks } from './exclusiveLocks';
 
 /**
  * Installs the services of the browser build: device settings from the build, `localStorage`
@@ -30,11 +33,13 @@ export function installBrowserPlatform(): void {
   const network = new BrowserNetwork(window);
   // The phone keeps its VPN profile across restarts; the page keeps it across reloads.
   const PROFILE_KEY = 'quorvel-vpn:profile-installed';
+  const install = developmentInstallFromQuery();
   const vpn = new SimulatedVpn({
     profileInstalled: readStoredFlag(PROFILE_KEY),
     rememberProfile: (installed) => storeFlag(PROFILE_KEY, installed),
     secureStrings: new PrefixedSecretTexts(secrets, 'string:'),
-    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: 800 },
+    delays: { connectingMs: 200, settleMs: 1500, disconnectMs: 300, installMs: install.installMs ?? 800 },
+    installOutcome: install.installOutcome,
     systemName: () => device.getSystemName(),
   });
   // Lives as long as the page, like the tunnel it stands for.
@@ -50,6 +55,8 @@ export function installBrowserPlatform(): void {
   installAnimationPlayer(new LottieAnimationPlayer());
   installSystemBack(new BrowserSystemBack(window));
   installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
+  // Tabs of one origin share the phone's storage, so they share its locks too.
+  installExclusiveLocks(browserExclusiveLocks(window));
 }
 
 function readStoredFlag(key: string): boolean {

@@ -14,6 +14,7 @@ import { installTestShareSheet, type StandInShareSheet } from './shareSheet';
 import { installTestAnimationPlayer, type RecordingAnimationPlayer } from './animationPlayer';
 import { installTestSystemBack, type SettableSystemBack } from './systemBack';
 import { installRequestTimer } from './requestTiming';
+import { InProcessLocks, installExclusiveLocks } from './exclusiveLocks';
 
 export { SimulatedVpn } from './vpnSimulator';
 export type { ConnectOutcome, InstallOutcome, SimulatedVpnOptions, VpnCall, VpnDelays } from './vpnSimulator';
@@ -71,6 +72,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
   followNetwork(services.vpn, (handler) => services.network.watch(handler));
   installPlatform(services);
   installRequestTimer(null);
+  installExclusiveLocks(new InProcessLocks());
   return {
     ...services,
     appStore: installTestAppStore(appStore),

@@ -289,11 +289,20 @@ export interface CmsDocumentContent {
   content: string;
 }
 
+/** Fields that a few records carry beside their payload. */
+export interface ActionExtras {
+  /** The order of the profile read reported (`takeProfileReadOrder`): the report of an older read loses. */
+  PROFILE_INSTALLED_STATUS_CHANGED: { readOrder?: number };
+}
+
+type ExtrasOf<T> = T extends keyof ActionExtras ? ActionExtras[T] : unknown;
+
 /** The action record of one type. */
 export type ActionOf<T extends ActionType> = T extends ActionType
-  ? undefined extends ActionPayloads[T]
-    ? { type: T; payload?: ActionPayloads[T] }
-    : { type: T; payload: ActionPayloads[T] }
+  ? (undefined extends ActionPayloads[T]
+      ? { type: T; payload?: ActionPayloads[T] }
+      : { type: T; payload: ActionPayloads[T] }) &
+      ExtrasOf<T>
   : never;
 
 /** Every action record the store knows, as one union discriminated by `type`. */

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { ProfileInstallFailed, setupStringTable } from '../../../src/foundation';
+import { setupStringTable, takeAutomaticProfileInstall } from '../../../src/foundation';
 import { installAnimationPlayer, LottieAnimationPlayer } from '../../../src/platform';
 import { LoadingScreen, LoadingScreenUniversal } from '../../../src/screens/loading';
 import { createAppStore, initialGlobalState, type GlobalState } from '../../../src/state';
@@ -11,7 +11,7 @@ import type { TestSection } from '../TestSection';
 // (so no sign-in starts) and the profile is missing with the automatic installs of the run used up.
 installAnimationPlayer(new LottieAnimationPlayer());
 setupStringTable();
-for (let i = 0; i < 3; i += 1) ProfileInstallFailed();
+for (let i = 0; i < 3; i += 1) takeAutomaticProfileInstall();
 
 const missingProfile: Partial<GlobalState> = {
   userInfo: { username: 'device-1' },

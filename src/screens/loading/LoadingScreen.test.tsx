@@ -14,10 +14,10 @@ vi.mock('../../foundation/buildSettings', async (importOriginal) => ({
 
 const ready = { hasAllDataInCache: false, profileInstalled: false } as const;
 
-/** Draws the screen; `usedUp` counter answers are taken first, so the install view can show. */
+/** Draws the screen; `usedUp` automatic installs are spent first, so the install view can show. */
 async function drawScreen(options: BedOptions & { usedUp?: number } = {}) {
   const bed = await loadBed(options);
-  for (let i = 0; i < (options.usedUp ?? 0); i += 1) bed.foundation.ProfileInstallFailed();
+  for (let i = 0; i < (options.usedUp ?? 0); i += 1) bed.foundation.takeAutomaticProfileInstall();
   bed.foundation.setupStringTable();
   const { LoadingScreen } = await import('./LoadingScreen');
   const view = render(

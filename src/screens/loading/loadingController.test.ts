@@ -10,9 +10,9 @@ async function mountClassic(options: BedOptions = {}) {
   return { ...bed, controller };
 }
 
-/** Answers of the counter used up before the screen is shown. */
+/** Automatic installs of the run spent before the screen is shown. */
 function useUpCounter(bed: Bed, times: number) {
-  for (let i = 0; i < times; i += 1) bed.foundation.ProfileInstallFailed();
+  for (let i = 0; i < times; i += 1) bed.foundation.takeAutomaticProfileInstall();
 }
 
 const ready = { hasAllDataInCache: false, profileInstalled: false } as const;
@@ -31,7 +31,7 @@ describe('classic loading: the view each drawing shows', () => {
     ['error while the profile is missing', 2, { ...ready, connectError: 'offline' }],
     ['install outcome awaited', 2, { ...ready }, { forceShowLoading: true }],
     ['profile installed', 3, { profileInstalled: true, hasAllDataInCache: true }],
-    ['profile missing, counter fresh', 4, { ...ready }],
+    ['profile missing, automatic installs left', 4, { ...ready }],
   ])('%s: row %i', async (_case, row, global, loading = {}) => {
     const bed = await mountClassic({ global, loading });
     expect(bed.controller.currentRow).toBe(row);
@@ -44,15 +44,15 @@ describe('classic loading: the view each drawing shows', () => {
     expect(viewOfRow).toEqual({ 1: 'empty', 2: 'loading', 3: 'loading', 4: 'empty', 5: 'install' });
   });
 
-  it('leaves the counter untouched while the cache check is pending, then installs once it answers', async () => {
+  it('spends nothing while the cache check is pending, then installs once it answers', async () => {
     const bed = await mountClassic({ global: { profileInstalled: false } });
     bed.store.dispatch({ type: bed.state.SET_HAS_SHOWN_FREE_TRIAL, payload: true });
     expect(bed.calls).not.toContain('installProfile');
     bed.store.dispatch({ type: bed.state.SET_HAS_ALL_DATA_IN_CACHE, payload: false });
     expect(bed.calls.filter((call) => call === 'installProfile')).toHaveLength(1);
     expect(bed.events()).toContain('button_install_profile_autoclick');
-    // The drawing that started the install was the counter's first call.
-    expect(bed.foundation.ProfileInstallFailed()).toBe(1);
+    // The install that started spent the first of the three.
+    expect([1, 2, 3].map(() => bed.foundation.takeAutomaticProfileInstall())).toEqual([true, true, false]);
     bed.controller.unmount();
   });
 
@@ -87,23 +87,41 @@ describe('classic loading: the view each drawing shows', () => {
 });
 
 describe('classic loading: automatic installs', () => {
-  it('holds a new automatic install back while one is pending or under way, still counting each drawing', async () => {
+  it('holds a new automatic install back while one is pending or under way; drawings spend nothing', async () => {
     const bed = await mountClassic({ global: ready });
     const installs = () => bed.calls.filter((call) => call === 'installProfile').length;
     expect(installs()).toBe(1);
     expect(bed.controller.isInstallPending).toBe(true);
     // The creator starts its work 250 ms later; the drawings in between meet the missing profile again.
-    bed.store.dispatch({ type: bed.state.ROTATE_LOADING_MESSAGE });
+    for (let i = 0; i < 4; i += 1) bed.store.dispatch({ type: bed.state.ROTATE_LOADING_MESSAGE });
     bed.store.dispatch({ type: bed.state.INSTALL_PROFILE_STARTED });
     expect(installs()).toBe(1);
     expect(bed.controller.currentRow).toBe(4);
-    // Three drawings so far: the counter answers 3, so the next drawing shows the install view.
     bed.installs[0]!.finish(true);
     await settle();
     expect(installs()).toBe(1);
     expect(bed.controller.currentRow).toBe(3);
-    expect(bed.foundation.ProfileInstallFailed()).toBe(3);
+    // Only the one install that started was spent.
+    expect([1, 2, 3].map(() => bed.foundation.takeAutomaticProfileInstall())).toEqual([true, true, false]);
     bed.controller.unmount();
+  });
+
+  it('keeps the last automatic install empty while it runs, then shows the install view when it fails', async () => {
+    const bed = await loadBed({ global: ready });
+    useUpCounter(bed, 2);
+    const { LoadingController } = await import('./loadingController');
+    const controller = new LoadingController(bed.store);
+    controller.mount();
+    expect(bed.calls.filter((call) => call === 'installProfile')).toHaveLength(1);
+    bed.store.dispatch({ type: bed.state.INSTALL_PROFILE_STARTED });
+    bed.store.dispatch({ type: bed.state.ROTATE_LOADING_MESSAGE });
+    expect(controller.currentRow).toBe(4);
+    bed.installs[0]!.finish(false);
+    await settle();
+    expect(controller.currentRow).toBe(5);
+    expect(bed.events()).toContain('screen_install_profile');
+    expect(bed.calls.filter((call) => call === 'installProfile')).toHaveLength(1);
+    controller.unmount();
   });
 
   it('starts a held-back install when the running one ends without the profile', async () => {

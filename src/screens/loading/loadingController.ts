@@ -1,8 +1,8 @@
 // The classic loading screen's decisions: the start steps, the route, the message rotation and fade,
-// and which view each drawing shows (the profile-install counter is asked by the drawing itself, so
-// the choice is made here, per change of inputs, and the view only draws it).
+// the automatic profile installs, and which view each drawing shows (made here, per change of inputs,
+// and drawn by the view).
 import { Animated } from 'react-native';
-import { ProfileInstallFailed, logEvent } from '../../foundation';
+import { hasAutomaticProfileInstallLeft, logEvent, takeAutomaticProfileInstall } from '../../foundation';
 import { AppActions, type AppState } from '../../state';
 import { ScreenController } from '../common';
 import { LoadingRouter, selectLoadingInputs, type LoadingInputs } from './routeDecision';
@@ -16,7 +16,8 @@ export interface ClassicLoadingInputs extends LoadingInputs {
 /**
  * The rows of the drawing, first match wins: 1 empty until the profile state is known; 2 loading view
  * while the cache check is pending, an error stands or an install outcome is awaited; 3 loading view
- * with the profile installed; 4 empty while an automatic install starts; 5 the install view.
+ * with the profile installed; 4 empty while an automatic install runs or one is left to start; 5 the
+ * install view.
  */
 export type ClassicLoadingRow = 1 | 2 | 3 | 4 | 5;
 export type ClassicLoadingView = 'empty' | 'loading' | 'install';
@@ -28,9 +29,6 @@ export const viewOfRow: Readonly<Record<ClassicLoadingRow, ClassicLoadingView>> 
   4: 'empty',
   5: 'install',
 };
-
-/** The counter answers 0, 1 and 2 to its first three calls: at most three automatic installs a run. */
-const LAST_AUTOMATIC_INSTALL = 2;
 
 export const FADE_IN_MS = 1000;
 export const FADE_HOLD_MS = 2000;
@@ -45,8 +43,8 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
   private starting = false;
   private rotationStarting = false;
   private installCall: Promise<void> | null = null;
-  /** A drawing granted an automatic install while another was running; it starts when that one ends. */
-  private heldInstall = false;
+  /** Whether the install in `installCall` is one the screen started by itself. */
+  private installIsAutomatic = false;
   private fade: Animated.CompositeAnimation | null = null;
 
   protected select(state: AppState): ClassicLoadingInputs {
@@ -79,7 +77,6 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
     this.store.dispatch(AppActions.stopRotatingLoadingMessage());
     this.fade?.stop();
     this.fade = null;
-    this.heldInstall = false;
     this.listeners.clear();
   }
 
@@ -106,7 +103,7 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
 
   readonly onInstallPress = (): void => {
     logEvent('button_install_profile');
-    this.install();
+    this.install(false);
   };
 
   readonly onTermsPress = (): void => {
@@ -143,13 +140,13 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
     if (inputs.profileInstalled === null) return 1;
     if (inputs.hasAllDataInCache === null || inputs.connectError !== null || inputs.forceShowLoading) return 2;
     if (inputs.profileInstalled) return 3;
-    // Asking is the drawing's test, so every drawing that gets this far uses one of the three up.
-    return ProfileInstallFailed() <= LAST_AUTOMATIC_INSTALL ? 4 : 5;
+    // Only an install that starts spends one of the run's three; drawing the screen spends nothing.
+    const automaticInstallRuns = this.installCall !== null && this.installIsAutomatic;
+    return automaticInstallRuns || hasAutomaticProfileInstallLeft() ? 4 : 5;
   }
 
   private draw(inputs: ClassicLoadingInputs): void {
     const row = this.rowFor(inputs);
-    if (row !== 4) this.heldInstall = false;
     if (row === 4) this.startAutomaticInstall(inputs);
     if (row === 5) logScreenEventOnce('screen_install_profile');
     if ((row === 2 || row === 3) && inputs.connectError !== null) logScreenEventOnce('screen_unable_to_connect');
@@ -158,35 +155,26 @@ export class LoadingController extends ScreenController<ClassicLoadingInputs> {
     for (const listener of [...this.listeners]) listener();
   }
 
-  // The native module is not asked for a second install while one is under way.
+  // The native module is not asked for a second install while one is under way; the drawing made when
+  // the running one ends starts the next.
   private startAutomaticInstall(inputs: ClassicLoadingInputs): void {
-    if (inputs.installingProfile || this.installCall !== null) {
-      this.heldInstall = true;
-      return;
-    }
+    if (inputs.installingProfile || this.installCall !== null) return;
+    if (!takeAutomaticProfileInstall()) return;
     logEvent('button_install_profile_autoclick');
-    this.install();
+    this.install(true);
   }
 
-  private install(): void {
+  private install(automatic: boolean): void {
     const call = installProfileLogged(this.store).finally(() => {
-      if (this.installCall === call) this.installCall = null;
-      this.releaseHeldInstall();
+      if (this.installCall !== call) return;
+      this.installCall = null;
+      this.installIsAutomatic = false;
+      // The outcome arrived while the call still ran; drawn again now, a profile still missing starts
+      // the next automatic install, or shows the install view once none is left.
+      if (this.isMounted) this.draw(this.snapshot);
     });
     this.installCall = call;
-  }
-
-  private releaseHeldInstall(): void {
-    if (!this.heldInstall || !this.isMounted) return;
-    this.heldInstall = false;
-    const inputs = this.snapshot;
-    const stillMissing =
-      inputs.profileInstalled === false &&
-      inputs.hasAllDataInCache !== null &&
-      inputs.connectError === null &&
-      !inputs.forceShowLoading &&
-      !inputs.installingProfile;
-    if (stillMissing && this.row === 4) this.startAutomaticInstall(inputs);
+    this.installIsAutomatic = automatic;
   }
 
   private startFade(): void {

@@ -1,8 +1,20 @@
 // The VPN profile query and install, the install-referrer read and the affiliate conversion postback.
 import axios from 'axios';
-import { AppLogger, ProfileInstallFailed, conversionEndpointHost, isAndroid, logEvent } from '../../foundation';
+import {
+  AppLogger,
+  ProfileInstallFailed,
+  conversionEndpointHost,
+  isAndroid,
+  logEvent,
+  takeProfileReadOrder,
+} from '../../foundation';
 import { VPN } from '../../platform';
-import { FORCE_SHOW_LOADING, INSTALL_PROFILE_STARTED, PROFILE_INSTALLED_STATUS_CHANGED } from '../actionTypes';
+import {
+  FORCE_SHOW_LOADING,
+  INSTALL_PROFILE_STARTED,
+  PROFILE_INSTALLED_STATUS_CHANGED,
+  type ActionOf,
+} from '../actionTypes';
 import type { AppThunk } from '../store';
 import { describeNativeFailure, type RecordDispatch } from './connection';
 
@@ -103,10 +115,19 @@ async function readReferrerAndSendPostback(): Promise<void> {
   await sendConversionPostback(INSTALL_PAYOUT);
 }
 
+/** A report of the profile state, carrying the order of the read (or the failure) it comes from. */
+export function profileInstalledStatusChanged(
+  installed: boolean,
+  readOrder: number,
+): ActionOf<typeof PROFILE_INSTALLED_STATUS_CHANGED> {
+  return { type: PROFILE_INSTALLED_STATUS_CHANGED, payload: installed, readOrder };
+}
+
 function installFailed(dispatch: RecordDispatch): void {
   ProfileInstallFailed();
   logEvent('system_profile_install_failed');
-  dispatch({ type: PROFILE_INSTALLED_STATUS_CHANGED, payload: false });
+  // The refusal is news about the profile, newer than any read asked before it.
+  dispatch(profileInstalledStatusChanged(false, takeProfileReadOrder()));
 }
 
 async function installAndCheck(dispatch: RecordDispatch): Promise<void> {
@@ -119,6 +140,7 @@ async function installAndCheck(dispatch: RecordDispatch): Promise<void> {
   }
   dispatch({ type: FORCE_SHOW_LOADING, payload: true });
   if (isAndroid()) await wait(ANDROID_INSTALL_CHECK_DELAY_MS);
+  const readOrder = takeProfileReadOrder();
   let installed: boolean;
   try {
     installed = (await VPN.isProfileInstalled()) === true;
@@ -126,16 +148,17 @@ async function installAndCheck(dispatch: RecordDispatch): Promise<void> {
     dispatch({ type: FORCE_SHOW_LOADING, payload: false });
     ProfileInstallFailed();
     AppLogger.info('updateIsProfileInstalled failed ' + describeNativeFailure(error));
-    dispatch({ type: PROFILE_INSTALLED_STATUS_CHANGED, payload: false });
+    dispatch(profileInstalledStatusChanged(false, readOrder));
     return;
   }
   dispatch({ type: FORCE_SHOW_LOADING, payload: false });
   logEvent(installed ? 'system_profile_install_success' : 'system_profile_install_failed');
-  dispatch({ type: PROFILE_INSTALLED_STATUS_CHANGED, payload: installed });
+  dispatch(profileInstalledStatusChanged(installed, readOrder));
 }
 
 export function updateIsProfileInstalled(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const readOrder = takeProfileReadOrder();
     let installed: boolean;
     try {
       installed = (await VPN.isProfileInstalled()) === true;
@@ -143,7 +166,7 @@ export function updateIsProfileInstalled(): AppThunk<Promise<void>> {
       AppLogger.info('updateIsProfileInstalled failed ' + describeNativeFailure(error));
       installed = false;
     }
-    dispatch({ type: PROFILE_INSTALLED_STATUS_CHANGED, payload: installed });
+    dispatch(profileInstalledStatusChanged(installed, readOrder));
   };
 }
 

@@ -18,6 +18,7 @@ import {
   onUpdateAppState,
   resetSessionTimersForTests,
 } from './session';
+import { installProfile, updateIsProfileInstalled } from './profile';
 
 const local = withLocalBackend({ backend: { probe: true } });
 let probes: NodeProbeTransport;
@@ -117,6 +118,39 @@ describe('start-up sign-in', () => {
       userInfo: null,
     });
     expect(local.logs.text()).toContain('Error loading server info (1)');
+  });
+});
+
+describe('start-up sign-in beside a profile install', () => {
+  // The session reads the profile when its parallel step starts; an install checked while that step is
+  // still out must not be undone when the session lands, or the loading screen never routes.
+  it.each(['servers', 'plans', 'hosts', 'openvpn_config_template'])(
+    'a profile installed while %s is late stays installed once the session lands',
+    async (late) => {
+      const { store } = recordingStore();
+      local.backend.admin.script({ path: late, delayMs: 600, times: 1 });
+      await store.dispatch(updateIsProfileInstalled());
+      expect(store.getState().global.profileInstalled).toBe(false);
+      const signIn = store.dispatch(loginWithTokenOrDevice());
+      // The parallel step (and its profile read) has started once the server list is asked for.
+      await vi.waitFor(() => expect(local.backend.admin.requests().map((r) => r.endpoint)).toContain('servers'));
+      // No referrer, so no postback leaves the machine.
+      local.platform.vpn.failNextCall('getRefString2');
+      await store.dispatch(installProfile());
+      expect(store.getState().global.profileInstalled).toBe(true);
+      await signIn;
+      expect(store.getState().global).toMatchObject({ profileInstalled: true, userInfo: expect.anything() });
+    },
+  );
+
+  it('a profile removed after the session read it is reported missing by the later read', async () => {
+    const { store } = recordingStore();
+    local.platform.vpn.setProfileInstalled(true);
+    await store.dispatch(loginWithTokenOrDevice());
+    expect(store.getState().global.profileInstalled).toBe(true);
+    local.platform.vpn.setProfileInstalled(false);
+    await store.dispatch(updateIsProfileInstalled());
+    expect(store.getState().global.profileInstalled).toBe(false);
   });
 });
 

@@ -368,6 +368,86 @@ describe('DEVICE_SIGNED_IN', () => {
   });
 });
 
+describe('reports of the VPN profile, newest read wins', () => {
+  type Report = ['report' | 'session', boolean, number | undefined];
+  const record = ([kind, installed, readOrder]: Report): AnyAction =>
+    kind === 'report'
+      ? { type: T.PROFILE_INSTALLED_STATUS_CHANGED, payload: installed, readOrder }
+      : {
+          type: T.DEVICE_SIGNED_IN,
+          payload: sessionData(mixedServers, { isProfileInstalled: installed, profileReadOrder: readOrder }),
+        };
+
+  it.each<[string, Report[], boolean]>([
+    // The first start: the session read the profile (2) before the install's check (3) but hands it over last.
+    [
+      'an install checked after the session read it',
+      [
+        ['report', false, 1],
+        ['report', true, 3],
+        ['session', false, 2],
+      ],
+      true,
+    ],
+    [
+      'a session read asked after the install',
+      [
+        ['report', true, 3],
+        ['session', false, 4],
+      ],
+      false,
+    ],
+    [
+      'a report of an older read after the session',
+      [
+        ['session', true, 5],
+        ['report', false, 4],
+      ],
+      true,
+    ],
+    [
+      'a later report of the same read',
+      [
+        ['report', false, 2],
+        ['report', true, 2],
+      ],
+      true,
+    ],
+    [
+      'an unordered report, taken as it comes',
+      [
+        ['session', true, 5],
+        ['report', false, undefined],
+      ],
+      false,
+    ],
+    [
+      'a session without an order',
+      [
+        ['report', true, 3],
+        ['session', false, undefined],
+      ],
+      false,
+    ],
+  ])('%s', (_name, reports, installed) => {
+    const after = reports.reduce((state, report) => globalReducer(state, record(report)), initialGlobalState);
+    expect(after.profileInstalled).toBe(installed);
+  });
+
+  it('an unordered report keeps the order it replaced, so an older read still loses after it', () => {
+    const ordered = globalReducer(initialGlobalState, record(['report', true, 6]));
+    const unordered = globalReducer(ordered, record(['report', true, undefined]));
+    expect(unordered.profileReadOrder).toBe(6);
+    expect(globalReducer(unordered, record(['session', false, 5])).profileInstalled).toBe(true);
+  });
+
+  it('a report of an older read still ends the install under way', () => {
+    const installing = { ...initialGlobalState, profileInstalled: true, profileReadOrder: 4, installingProfile: true };
+    const after = globalReducer(installing, record(['report', false, 3]));
+    expect(after).toMatchObject({ profileInstalled: true, installingProfile: false });
+  });
+});
+
 describe('SELECT_SERVER_FROM_KEY', () => {
   const signedIn = globalReducer(initialGlobalState, {
     type: T.DEVICE_SIGNED_IN,

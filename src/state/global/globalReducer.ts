@@ -71,6 +71,8 @@ export interface GlobalState {
   showSpinner: boolean;
   status: ConnectionStatus;
   profileInstalled: boolean | null;
+  /** The order of the profile read `profileInstalled` comes from; null until an ordered read arrives. */
+  profileReadOrder: number | null;
   installingProfile: boolean;
   servers: ServerNode[];
   userInfo: GlobalUserInfo | null;
@@ -112,6 +114,7 @@ export const initialGlobalState: GlobalState = {
   showSpinner: false,
   status: 'disconnected',
   profileInstalled: null,
+  profileReadOrder: null,
   installingProfile: false,
   servers: [],
   userInfo: null,
@@ -205,6 +208,26 @@ function connectionStatusChanged(state: GlobalState, status: string): GlobalStat
   return updateSlice(state, { status });
 }
 
+/**
+ * The profile fields after a report of the profile state. Reads overlap (the session's read is handed
+ * over seconds after it was asked, an install's check may come between), so the answer of the read asked
+ * last stays: a report of an older read changes nothing. A report without an order is taken as it comes.
+ */
+function profileReport(
+  state: GlobalState,
+  installed: unknown,
+  readOrder: unknown,
+): Pick<GlobalState, 'profileInstalled' | 'profileReadOrder'> {
+  const ordered = typeof readOrder === 'number' && Number.isFinite(readOrder);
+  if (ordered && state.profileReadOrder !== null && readOrder < state.profileReadOrder) {
+    return { profileInstalled: state.profileInstalled, profileReadOrder: state.profileReadOrder };
+  }
+  return {
+    profileInstalled: typeof installed === 'boolean' ? installed : null,
+    profileReadOrder: ordered ? readOrder : state.profileReadOrder,
+  };
+}
+
 function deviceSignedIn(state: GlobalState, session: unknown): GlobalState {
   if (!isRecord(session)) return state;
   const tree = buildServerTree(session.servers, { locale: deviceLocale() });
@@ -222,7 +245,7 @@ function deviceSignedIn(state: GlobalState, session: unknown): GlobalState {
       ...state.cmsDocuments,
       subscr_terms: typeof session.subscrTerms === 'string' ? session.subscrTerms : '',
     },
-    profileInstalled: typeof session.isProfileInstalled === 'boolean' ? session.isProfileInstalled : null,
+    ...profileReport(state, session.isProfileInstalled, session.profileReadOrder),
     openVpnTemplate: session.openVpnTemplate ?? null,
   };
 }
@@ -239,7 +262,7 @@ export function globalReducer(state: GlobalState = initialGlobalState, action: A
       return updateSlice(state, { installingProfile: true });
     case PROFILE_INSTALLED_STATUS_CHANGED:
       return updateSlice(state, {
-        profileInstalled: typeof payload === 'boolean' ? payload : null,
+        ...profileReport(state, payload, 'readOrder' in action ? action.readOrder : undefined),
         installingProfile: false,
       });
     case CONNECT_STARTED:
