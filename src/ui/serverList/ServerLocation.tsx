@@ -5,7 +5,6 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,6 +13,7 @@ import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import type { ListedServer } from './listedServer';
+import type { RowHost } from './scrollIntoView';
 import { ServerRowBody } from './ServerRowBody';
 
 export interface ServerLocationProps {
@@ -25,7 +25,7 @@ export interface ServerLocationProps {
   isChild?: boolean;
   canConnectToPremium?: boolean;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<HostInstance>;
+  ref?: Ref<RowHost>;
 }
 
 type ClassicBadge = 'connect' | 'premium' | 'free';

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { Flag, type FlagProps } from '../flags';
 import { Icon } from '../Icon';
 import { useArmedLayoutAnimation } from './layoutAnimation';
 import type { ListedServer } from './listedServer';
+import type { RowHost } from './scrollIntoView';
 
 export interface ServerRowBodyProps {
   server: ListedServer;
@@ -32,7 +32,7 @@ export interface ServerRowBodyProps {
   onLabelPress: () => void;
   onExpand: ((event: GestureResponderEvent) => void) | undefined;
   style: StyleProp<ViewStyle>;
-  ref: Ref<HostInstance> | undefined;
+  ref: Ref<RowHost> | undefined;
 }
 
 export function ServerRowBody({
