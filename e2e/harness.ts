@@ -146,7 +146,7 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
   page.on('pageerror', (error) => {
     throw new Error(`The app failed: ${error.message}`);
   });
-  keepRecentConsole(page);
+  await keepRecentConsole(page);
   await page.goto(await appAddress({ reseller, system, tablet, lang, hosts }));
   return page;
 }
@@ -155,13 +155,32 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
 const recentConsole = new WeakMap<Page, string[]>();
 const CONSOLE_LINES_KEPT = 40;
 
-function keepRecentConsole(page: Page): void {
+// The page's inspector keeps every value logged to the console (for a console opened later), and the
+// console group holds the handle to each argument that Playwright was sent; once the text is taken, the
+// entries are let go, a moment after each burst, so a long road does not grow the page's heap.
+const CONSOLE_RELEASE_AFTER_MS = 200;
+
+async function keepRecentConsole(page: Page): Promise<void> {
   const lines: string[] = [];
   recentConsole.set(page, lines);
+  const devtools = await page.context().newCDPSession(page);
+  let releasing = false;
+  const release = () => {
+    releasing = false;
+    void devtools.send('Runtime.discardConsoleEntries').catch(() => undefined);
+  };
   page.on('console', (message) => {
     lines.push(`${new Date().toISOString().slice(11, 23)} ${message.text().slice(0, 300)}`);
     if (lines.length > CONSOLE_LINES_KEPT) lines.shift();
+    if (releasing) return;
+    releasing = true;
+    setTimeout(release, CONSOLE_RELEASE_AFTER_MS);
   });
+}
+
+/** The last lines the app page wrote to its console, oldest first. */
+export function consoleLines(page: Page): readonly string[] {
+  return recentConsole.get(page) ?? [];
 }
 
 // A failed test leaves what its app pages showed: a screenshot of each and its last console lines.
