@@ -105,6 +105,8 @@ export interface AppOptions {
   hosts?: readonly string[];
   /** An existing context: a reload or a second page of the same device keeps its storage. */
   context?: BrowserContext;
+  /** The browser window in place of the phone's (320 × 568, 450 × 850 for a tablet). */
+  viewport?: { width: number; height: number };
 }
 
 // Each e2e file gets a local backend of its own (free ports, in this worker), so faults scripted by one
@@ -136,9 +138,8 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
   const hosts = options.hosts ?? (await backendUrls());
   let context = options.context;
   if (!context) {
-    context = await (
-      await connectedBrowser()
-    ).newContext({ viewport: tablet ? { width: 450, height: 850 } : { width: 320, height: 568 } });
+    const viewport = options.viewport ?? (tablet ? { width: 450, height: 850 } : { width: 320, height: 568 });
+    context = await (await connectedBrowser()).newContext({ viewport });
     contexts.add(context);
   }
   await guard(context);
@@ -210,7 +211,7 @@ async function guard(context: BrowserContext): Promise<void> {
 }
 
 /** The app's address for a phone; `page.goto` of it again is the app's next start on that phone. */
-export async function appAddress(options: Omit<AppOptions, 'context'> = {}): Promise<string> {
+export async function appAddress(options: Omit<AppOptions, 'context' | 'viewport'> = {}): Promise<string> {
   const { reseller = 'vexto', system = 'iOS', tablet = false, lang } = options;
   const hosts = options.hosts ?? (await backendUrls());
   const query = new URLSearchParams({ system, reseller, hosts: hosts.join(',') });
