@@ -1,12 +1,6 @@
 // The classic server list: the optimal location, then one row per country, each opening to its cities.
 import { memo, useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { chosenNode, isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
 import { useScrollIntoView, type RowHost } from './scrollIntoView';

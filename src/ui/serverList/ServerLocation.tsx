@@ -1,13 +1,6 @@
 // One row of the classic server list, with its city rows while open.
 import { memo, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../foundation';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';

@@ -1,14 +1,7 @@
 // What both server lists draw for a row: the flag (none on city rows), the label, the caret while the
 // row has cities, the list's own badge on the right, and the city rows under it while open.
 import { Fragment, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
