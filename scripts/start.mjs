@@ -14,7 +14,9 @@ const { module: backendCli } = await runnerImport(fileURLToPath(new URL('../dev/
   configFile: false,
   logLevel: 'error',
 });
-const backend = await backendCli.runFromEnv({ BACKEND_QUIET: '1', ...process.env });
+// The probe takes a free port unless one is named: the browser line below leads the app's probe port to it,
+// so a browser test run or another backend holding that port does not stop the start.
+const backend = await backendCli.runFromEnv({ BACKEND_QUIET: '1', BACKEND_PROBE_PORT: '0', ...process.env });
 const { module: probeBrowser } = await runnerImport(fileURLToPath(new URL('../dev/probeBrowser.ts', import.meta.url)), {
   configFile: false,
   logLevel: 'error',
