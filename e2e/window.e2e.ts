@@ -38,14 +38,37 @@ describe('the app in a browser window', () => {
       expect(action.y + action.height).toBeLessThanOrEqual(viewport.height);
       expect(action.x).toBeGreaterThanOrEqual(column.x);
       expect(action.x + action.width).toBeLessThanOrEqual(column.x + column.width);
-      // Nothing of the app shows beside the column, the closed side drawer included: both margins are plain.
-      for (const x of column.x >= 1 ? [0, column.x + column.width] : []) {
-        const margin = await page.screenshot({ clip: { x, y: 0, width: column.x, height: viewport.height } });
-        expect(await inkPixels(margin)).toBe(0);
-      }
+      // Nothing of the app shows beside the column, with the side drawer closed or open: both margins are plain.
+      const expectPlainMargins = async () => {
+        for (const x of column.x >= 1 ? [0, column.x + column.width] : []) {
+          const margin = await page.screenshot({ clip: { x, y: 0, width: column.x, height: viewport.height } });
+          expect(await inkPixels(margin)).toBe(0);
+        }
+      };
+      await expectPlainMargins();
       await saveScreenshot(
         page,
         `window-${reseller}-${system}${tablet ? '-tablet' : ''}-${viewport.width}x${viewport.height}`,
+      );
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-close-area').waitFor();
+      // The drawer's slide has ended once the scene beside it stops moving.
+      let lastX = Number.NaN;
+      await expect
+        .poll(
+          async () => {
+            const x = (await page.getByTestId('drawer-main').boundingBox())!.x;
+            const still = x === lastX;
+            lastX = x;
+            return still;
+          },
+          { interval: 150, timeout: 5000 },
+        )
+        .toBe(true);
+      await expectPlainMargins();
+      await saveScreenshot(
+        page,
+        `window-${reseller}-${system}${tablet ? '-tablet' : ''}-${viewport.width}x${viewport.height}-drawer`,
       );
     },
   );

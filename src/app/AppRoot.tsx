@@ -33,7 +33,7 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: '#20242e' },
-  // Off-screen parts (the closed side drawer) stay inside the column.
+  // What a scene draws past its edges stays inside the column, as on a phone's screen.
   column: { flex: 1, width: '100%', overflow: 'hidden' },
 });
 
