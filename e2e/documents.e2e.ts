@@ -1,14 +1,16 @@
 // The document, about, alert, support-topic and tester scenes in Chromium: drawn by the app's router
 // on the test page, then reached in the app's development build against this file's local backend;
-// and a production bundle, which must hold none of the tester screens.
+// and a release build, which must hold none of the tester screens nor what only tests and development use.
+import { execFile } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import type { Frame, Page } from 'playwright-core';
-import { build } from 'vite';
 import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, type SectionOptions } from './harness';
 import { HOSTILE_DOCUMENT, LED_AWAY_PAGE } from './documentFixtures';
 
 const root = resolve(import.meta.dirname, '..');
+const run = promisify(execFile);
 
 const shownScene = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -249,20 +251,18 @@ async function bundleText(directory: string): Promise<string> {
 }
 
 describe('builds', () => {
-  it('a production bundle holds no tester screen; the development build does', async () => {
+  it('a release build holds no tester screen, loopback address or stand-in hook; the development build does', async () => {
     const outDir = join(root, 'tmp', 'e2e-production-documents');
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-    });
+    await buildForRelease(outDir);
     const production = await bundleText(outDir);
     expect(production).toContain('Quenlor Commerce Inc.');
     for (const text of TESTER_TEXTS) expect(production).not.toContain(text);
+    expect(production).not.toMatch(LOOPBACK_ADDRESS);
+    expect(production).not.toContain(STAND_IN_HOOK);
     const development = await bundleText(join(root, 'tmp', 'e2e-app'));
     for (const text of TESTER_TEXTS) expect(development).toContain(text);
+    expect(development).toMatch(LOOPBACK_ADDRESS);
+    expect(development).toContain(STAND_IN_HOOK);
   }, 180000);
 });
 
@@ -369,3 +369,23 @@ describe('the scenes in the app against the local backend', { timeout: 90000 }, 
     await page.close();
   });
 });
+
+// A loopback host with its port, as the local backend's API hosts and postback address are written
+// (`http://127.0.0.1:${port}` included); a bare name, such as the check that refuses loopback hosts, is not one.
+const LOOPBACK_ADDRESS = /(?:\b127(?:\.\d{1,3}){3}|\blocalhost|\[::1\]):[\d$]/;
+// The page-level handle the browser tests read the stand-ins through (src/platform/standInHooks.ts).
+const STAND_IN_HOOK = '__quorvelStandIns';
+
+/**
+ * `vite build` in a process of its own, as a release is built: NODE_ENV "production" and none of this
+ * test run's settings (Vitest's NODE_ENV "test", VITE_* values), which would otherwise reach the bundle.
+ */
+async function buildForRelease(outDir: string): Promise<void> {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(VITE|NODE_ENV$|TEST$)/.test(name)));
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  await run(
+    process.execPath,
+    [vite, 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, env: { ...env, NODE_ENV: 'production' }, timeout: 150000 },
+  );
+}

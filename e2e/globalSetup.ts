@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../dev/backend';
-import { SERVER_DOMAIN } from '../dev/fixtures';
+import { probeBrowserFlags } from '../dev/probeBrowser';
 import { serveDirectory } from './staticServer';
 
 declare module 'vitest' {
@@ -23,8 +23,6 @@ declare module 'vitest' {
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'e2e-page');
 const appOutDir = join(root, 'tmp', 'e2e-app');
-// The app probes every server on this port; when another run holds it, probes go unanswered.
-const PROBE_PORT = 8443;
 
 /** Debian's chromium, unless CHROMIUM_PATH names another. */
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -38,15 +36,11 @@ export const chromiumFlags = [
   '--disable-sync',
 ];
 
-// The latency probe every app page reaches (Chromium sends all server names to it); each e2e file runs
-// its own API backend (e2e/harness.ts).
-async function startProbe() {
-  const options = { hosts: 1, adminPort: 0, log: undefined };
-  try {
-    return await startBackend({ ...options, probe: { port: PROBE_PORT } });
-  } catch {
-    return startBackend({ ...options, probe: true });
-  }
+// The latency probe every app page reaches (Chromium sends all server names to it, see
+// dev/probeBrowser.ts), on a free port: another run or `npm start` may hold the app's probe port. Each e2e
+// file runs its own API backend (e2e/harness.ts).
+function startProbe() {
+  return startBackend({ hosts: 1, adminPort: 0, log: undefined, probe: true });
 }
 
 // Vitest runs with NODE_ENV "test", which Vite would bake into both bundles, and react-native-web then
@@ -80,12 +74,7 @@ export default async function setup(project: TestProject) {
   ]);
   const { port } = server.address() as AddressInfo;
   const { port: appPort } = appServer.address() as AddressInfo;
-  const probeArgs = backend.probe
-    ? [
-        `--host-resolver-rules=MAP *.${SERVER_DOMAIN} 127.0.0.1`,
-        `--ignore-certificate-errors-spki-list=${backend.probe.spkiSha256}`,
-      ]
-    : [];
+  const probeArgs = backend.probe ? probeBrowserFlags(backend.probe) : [];
   const browserServer = await chromium.launchServer({
     executablePath: chromiumPath,
     headless: true,

@@ -109,6 +109,8 @@ export interface AppOptions {
   installMs?: number;
   /** How the simulated phone's profile installs end (installed when absent). */
   installOutcome?: 'installed' | 'declined' | 'reject';
+  /** The browser window in place of the phone's (320 × 568, 450 × 850 for a tablet). */
+  viewport?: { width: number; height: number };
 }
 
 // Each e2e file gets a local backend of its own (free ports, in this worker), so faults scripted by one
@@ -140,9 +142,8 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
   const hosts = options.hosts ?? (await backendUrls());
   let context = options.context;
   if (!context) {
-    context = await (
-      await connectedBrowser()
-    ).newContext({ viewport: tablet ? { width: 450, height: 850 } : { width: 320, height: 568 } });
+    const viewport = options.viewport ?? (tablet ? { width: 450, height: 850 } : { width: 320, height: 568 });
+    context = await (await connectedBrowser()).newContext({ viewport });
     contexts.add(context);
   }
   await guard(context);
@@ -150,7 +151,7 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
   page.on('pageerror', (error) => {
     throw new Error(`The app failed: ${error.message}`);
   });
-  keepRecentConsole(page);
+  await keepRecentConsole(page);
   await page.goto(await appAddress({ reseller, system, tablet, lang, hosts, installMs, installOutcome }));
   return page;
 }
@@ -159,13 +160,32 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
 const recentConsole = new WeakMap<Page, string[]>();
 const CONSOLE_LINES_KEPT = 40;
 
-function keepRecentConsole(page: Page): void {
+// The page's inspector keeps every value logged to the console (for a console opened later), and the
+// console group holds the handle to each argument that Playwright was sent; once the text is taken, the
+// entries are let go, a moment after each burst, so a long road does not grow the page's heap.
+const CONSOLE_RELEASE_AFTER_MS = 200;
+
+async function keepRecentConsole(page: Page): Promise<void> {
   const lines: string[] = [];
   recentConsole.set(page, lines);
+  const devtools = await page.context().newCDPSession(page);
+  let releasing = false;
+  const release = () => {
+    releasing = false;
+    void devtools.send('Runtime.discardConsoleEntries').catch(() => undefined);
+  };
   page.on('console', (message) => {
     lines.push(`${new Date().toISOString().slice(11, 23)} ${message.text().slice(0, 300)}`);
     if (lines.length > CONSOLE_LINES_KEPT) lines.shift();
+    if (releasing) return;
+    releasing = true;
+    setTimeout(release, CONSOLE_RELEASE_AFTER_MS);
   });
+}
+
+/** The last lines the app page wrote to its console, oldest first. */
+export function consoleLines(page: Page): readonly string[] {
+  return recentConsole.get(page) ?? [];
 }
 
 // A failed test leaves what its app pages showed: a screenshot of each and its last console lines.
@@ -195,7 +215,7 @@ async function guard(context: BrowserContext): Promise<void> {
 }
 
 /** The app's address for a phone; `page.goto` of it again is the app's next start on that phone. */
-export async function appAddress(options: Omit<AppOptions, 'context'> = {}): Promise<string> {
+export async function appAddress(options: Omit<AppOptions, 'context' | 'viewport'> = {}): Promise<string> {
   const { reseller = 'vexto', system = 'iOS', tablet = false, lang, installMs, installOutcome } = options;
   const hosts = options.hosts ?? (await backendUrls());
   const query = new URLSearchParams({ system, reseller, hosts: hosts.join(',') });

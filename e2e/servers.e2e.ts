@@ -86,24 +86,15 @@ describe.each(layouts)('the %s server screen in the browser', (layout, reseller,
   });
 });
 
-/**
- * Starts the app and goes on to its home, pressing the universal set-up button on the way; false when a
- * scene on the way is still a placeholder named after its screen.
- */
-async function reachHome(page: Page): Promise<boolean> {
-  const placeholder = page.locator(
-    ['LoadingScreen', 'LoadingScreenUniversal', 'HomeScreen', 'HomeScreenUniversal']
-      .map((name) => `[aria-label="${name}"]`)
-      .join(', '),
-  );
-  const home = page.getByTestId('home').or(placeholder);
+/** Starts the app and goes on to its home, pressing the universal set-up button on the way. */
+async function reachHome(page: Page): Promise<void> {
+  const home = page.getByTestId('home');
   const setUp = page.getByTestId('universal-setup-button');
   await home.or(setUp).first().waitFor({ timeout: 20000 });
-  if ((await setUp.count()) > 0 && (await placeholder.count()) === 0) {
+  if ((await home.count()) === 0) {
     await setUp.click();
-    await home.first().waitFor({ timeout: 20000 });
+    await home.waitFor({ timeout: 20000 });
   }
-  return (await placeholder.count()) === 0;
 }
 
 describe('choosing a server on the app road', () => {
@@ -113,33 +104,30 @@ describe('choosing a server on the app road', () => {
   it.for([
     ['vexto', 'iOS', 'location'],
     ['morvane', 'Android', 'change-location'],
-  ] as const)(
-    '%s on %s: a city from the list shows on home and connects',
-    async ([reseller, system, opener], { skip }) => {
-      const page = await openApp({ reseller, system });
-      if (!(await reachHome(page))) skip(`the ${reseller} loading or home screen is not in the scene map yet`);
-      await page.getByTestId(opener).click();
-      await page.getByTestId('servers-screen').waitFor();
-      await saveScreenshot(page, `servers-app-${reseller}-${system}`);
-      await (await countryRow(page, 'us', reseller === 'morvane' ? 2 : 1)).getByTestId('server-caret').click();
-      const dallas = page.getByTestId(/^server-row:us-dallas-/).first();
-      // One tap: a second would land on the home's own location control, drawn where the row was.
-      await dallas.getByTestId('server-label').click();
-      await page.getByTestId('servers-screen').waitFor({ state: 'detached' });
-      await page.getByTestId('home').getByText('Dallas').waitFor();
-      await page.getByTestId('home-action').getByText('Disconnect', { exact: true }).waitFor();
-      await saveScreenshot(page, `servers-app-${reseller}-${system}-chosen`);
-      const connects = await page.evaluate(() => {
-        const standIns = (
-          window as unknown as { __quorvelStandIns: { vpn: { getCalls(): { name: string; args: unknown[] }[] } } }
-        ).__quorvelStandIns;
-        return standIns.vpn
-          .getCalls()
-          .filter((call) => call.name === 'connect')
-          .map((call) => (call.args[0] as { host: string }).host);
-      });
-      expect(connects).toHaveLength(1);
-      expect(connects[0]).toMatch(/^us-dallas-/);
-    },
-  );
+  ] as const)('%s on %s: a city from the list shows on home and connects', async ([reseller, system, opener]) => {
+    const page = await openApp({ reseller, system });
+    await reachHome(page);
+    await page.getByTestId(opener).click();
+    await page.getByTestId('servers-screen').waitFor();
+    await saveScreenshot(page, `servers-app-${reseller}-${system}`);
+    await (await countryRow(page, 'us', reseller === 'morvane' ? 2 : 1)).getByTestId('server-caret').click();
+    const dallas = page.getByTestId(/^server-row:us-dallas-/).first();
+    // One tap: a second would land on the home's own location control, drawn where the row was.
+    await dallas.getByTestId('server-label').click();
+    await page.getByTestId('servers-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home').getByText('Dallas').waitFor();
+    await page.getByTestId('home-action').getByText('Disconnect', { exact: true }).waitFor();
+    await saveScreenshot(page, `servers-app-${reseller}-${system}-chosen`);
+    const connects = await page.evaluate(() => {
+      const standIns = (
+        window as unknown as { __quorvelStandIns: { vpn: { getCalls(): { name: string; args: unknown[] }[] } } }
+      ).__quorvelStandIns;
+      return standIns.vpn
+        .getCalls()
+        .filter((call) => call.name === 'connect')
+        .map((call) => (call.args[0] as { host: string }).host);
+    });
+    expect(connects).toHaveLength(1);
+    expect(connects[0]).toMatch(/^us-dallas-/);
+  });
 });

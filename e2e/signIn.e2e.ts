@@ -2,6 +2,7 @@
 // and system (drawn over prepared stores on the test page), the sign-in's own scrolling, the busy
 // overlay keeping keys off the form, and the app's roads against this file's local backend.
 import type { Page } from 'playwright-core';
+import { englishStrings } from '../src/foundation/strings/en';
 import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, waitForHome, type Reseller } from './harness';
 
 const screens = [
@@ -217,8 +218,13 @@ describe('the roads through the app', () => {
     await page.getByTestId('change-email-email').waitFor();
     await page.getByTestId('change-email-email').fill('not-an-address');
     await page.getByTestId('change-email-save').click();
-    // The backend's refusal shows under the field.
-    await page.getByTestId('change-email-email').locator('xpath=../..').getByText(/.+/).last().waitFor();
+    // The backend's refusal shows under the field, in the string table's words for its code.
+    await page
+      .getByTestId('change-email-email')
+      .locator('xpath=../..')
+      .getByText(englishStrings.api_error_invalid_email_format, { exact: true })
+      .waitFor();
+    expect(await page.getByTestId('change-email-email').inputValue()).toBe('not-an-address');
     await saveScreenshot(page, 'app-change-email-refused-vexto-iOS');
 
     await page.getByTestId('change-email-email').fill('fresh.address@quorvel.test');
@@ -228,10 +234,14 @@ describe('the roads through the app', () => {
       (entry) => entry.pendingEmail === 'fresh.address@quorvel.test',
     );
     expect(device).toBeDefined();
-    // The confirmation alert is above the account screen; Back closes it.
-    await page.waitForTimeout(300);
+    // The confirmation alert is above the account screen; its OK closes it.
+    const alert = page.getByTestId('alert-popup:layer');
+    await alert.waitFor();
+    expect(await alert.getByTestId('alert-title').innerText()).toBe(englishStrings.change_email_success);
+    expect(await alert.getByTestId('alert-message').innerText()).toBe(englishStrings.change_email_success_title);
     await saveScreenshot(page, 'app-change-email-alert-vexto-iOS');
-    await page.goBack();
+    await alert.getByTestId('alert-ok').click();
+    await alert.waitFor({ state: 'detached' });
     await page.getByText('Email Address (Need Verify)').waitFor();
     expect(await cardText(page)).toContain('fresh.address@quorvel.test');
     await page.getByTestId('account-email-action').getByText('Verify Email', { exact: true }).waitFor();

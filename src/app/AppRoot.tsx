@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppLogger, setupStringTable } from '../foundation';
+import { getDeviceInfo } from '../platform';
 import { AppRouter } from '../screens';
 import { createAppStore } from '../state';
 
@@ -16,12 +17,25 @@ export function AppRoot() {
     setupStringTable();
     return created;
   });
+  // The scenes are drawn in the device's window; where the platform's window is wider (a desktop
+  // browser), that is a centred column of it, the size the design units scale to.
+  const [columnWidth] = useState(() => getDeviceInfo().getWindowSize().width);
   return (
     <Provider store={store}>
-      <AppRouter />
+      <View style={styles.window}>
+        <View style={[styles.column, { maxWidth: columnWidth }]} testID="app-window">
+          <AppRouter />
+        </View>
+      </View>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#20242e' },
+  // What a scene draws past its edges stays inside the column, as on a phone's screen.
+  column: { flex: 1, width: '100%', overflow: 'hidden' },
+});
 
 /** Start-up of the root: log the start and register the root under the app's key. */
 export function registerAppRoot(): void {

@@ -67,19 +67,22 @@ const productionHostLists: Readonly<Record<BrandWithHosts, BrandHostLists>> = {
   },
 };
 
-// The development build talks to the local backend (`npm run backend`: three hosts from port 8787).
-const local = [8787, 8788, 8789].map((port) => `http://127.0.0.1:${port}`);
-const [local0 = '', local1 = ''] = local;
-const developmentHostLists: Readonly<Record<BrandWithHosts, BrandHostLists>> = {
-  vexto: {
-    production: local,
-    qa: [[], [local0], [local1], [local0, local1], [local0, local1], [local0, local1]],
-  },
-  morvane: {
-    production: local,
-    qa: [[], [local0, local1], [local0, local1], [local0, local1], [local0, local1], [local0, local1]],
-  },
-};
+// The development build talks to the local backend (`npm run backend`: three hosts from port 8787). Made
+// only when asked, so a production bundle holds no loopback address.
+function developmentHostLists(): Readonly<Record<BrandWithHosts, BrandHostLists>> {
+  const local = [8787, 8788, 8789].map((port) => `http://127.0.0.1:${port}`);
+  const [local0 = '', local1 = ''] = local;
+  return {
+    vexto: {
+      production: local,
+      qa: [[], [local0], [local1], [local0, local1], [local0, local1], [local0, local1]],
+    },
+    morvane: {
+      production: local,
+      qa: [[], [local0, local1], [local0, local1], [local0, local1], [local0, local1], [local0, local1]],
+    },
+  };
+}
 
 const isDevelopmentBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
@@ -87,6 +90,7 @@ const isDevelopmentBuild = import.meta.env.DEV && import.meta.env.MODE !== 'test
 const loopbackHttpAllowed = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 let hostListOverride: string[] | null = null;
+let developmentLists: ReturnType<typeof developmentHostLists> | null = null;
 
 /**
  * Replaces the built-in list of every brand that has one (tests and the browser development build
@@ -97,7 +101,7 @@ export function setHostListOverride(urls: readonly string[] | null): void {
 }
 
 export function getBrandHostLists(reseller: string): BrandHostLists | null {
-  const lists = isDevelopmentBuild ? developmentHostLists : productionHostLists;
+  const lists = isDevelopmentBuild ? (developmentLists ??= developmentHostLists()) : productionHostLists;
   return reseller === 'vexto' || reseller === 'morvane' ? lists[reseller] : null;
 }
 

@@ -63,6 +63,19 @@ export function browserDeviceSettingsFromQuery(search: string, base: BrowserDevi
 
 const DEVICE_ID_KEY = 'quorvel:device-id';
 
+/**
+ * The widest the app is drawn in a browser window: a large phone's width (430), and for a tablet the
+ * narrowest tablet's (600, where phone layouts end). A wider window shows the app as a column of that
+ * width, centred, the window's full height: the app's window is the column.
+ */
+export const BROWSER_COLUMN_MAX_WIDTH = { phone: 430, tablet: 600 } as const;
+
+/** The app's window in a browser window of `width` × `height`. */
+export function browserAppWindow(width: number, height: number, tablet: boolean): WindowSize {
+  const widest = tablet ? BROWSER_COLUMN_MAX_WIDTH.tablet : BROWSER_COLUMN_MAX_WIDTH.phone;
+  return { width: Math.min(width, widest), height };
+}
+
 /** The build's device settings, with the window, language and device id read from the browser. */
 export class BrowserDeviceInfo extends SettableDeviceInfo {
   private uniqueId: string | null = null;
@@ -93,7 +106,7 @@ export class BrowserDeviceInfo extends SettableDeviceInfo {
     return id;
   }
   override getWindowSize(): WindowSize {
-    return { width: window.innerWidth, height: window.innerHeight };
+    return browserAppWindow(window.innerWidth, window.innerHeight, this.isTablet());
   }
   override getDeviceLanguage(): string {
     return this.language ?? (navigator.language || 'en-US');

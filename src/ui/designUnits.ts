@@ -1,5 +1,6 @@
-// Design units: sizes are written for a 320 × 568 phone (450 × 850 tablet) and scaled to the window,
-// whose size is read once, the first time a unit is asked for.
+// Design units: sizes are written for a 320 × 568 phone (450 × 850 tablet) and scaled to the device's
+// window (in a browser, the app's column: see browserDeviceInfo.ts), whose size is read once, the first
+// time a unit is asked for.
 import { getDeviceInfo } from '../platform';
 
 interface Frame {

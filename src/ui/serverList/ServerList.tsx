@@ -1,16 +1,9 @@
 // The classic server list: the optimal location, then one row per country, each opening to its cities.
 import { memo, useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type GestureResponderEvent,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { chosenNode, isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
-import { useScrollIntoView } from './scrollIntoView';
+import { useScrollIntoView, type RowHost } from './scrollIntoView';
 import { ServerLocation } from './ServerLocation';
 
 export interface ServerListProps {
@@ -27,7 +20,7 @@ interface ClassicRowProps {
   canConnectToPremium: boolean | undefined;
   onChoose: (server: ListedServer) => void;
   onExpandNode: (server: ServerNode, event: GestureResponderEvent) => void;
-  rowRef: ((row: HostInstance | null) => () => void) | undefined;
+  rowRef: ((row: RowHost | null) => () => void) | undefined;
 }
 
 const ClassicRow = memo(function ClassicRow({

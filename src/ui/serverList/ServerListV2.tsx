@@ -1,12 +1,12 @@
 // The universal server list: a title, the recent or free locations, then the countries by continent.
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../foundation';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import { chosenNode, type ChooseServer, type ListedServer } from './listedServer';
-import { useScrollIntoView } from './scrollIntoView';
+import { useScrollIntoView, type RowHost } from './scrollIntoView';
 import { buildServerSections } from './serverSections';
 import { ServerLocationV2 } from './ServerLocationV2';
 
@@ -32,7 +32,7 @@ interface UniversalRowProps {
   canConnectToPremium: boolean | undefined;
   onChoose: (server: ListedServer) => void;
   onExpandRow: (server: ServerNode, rowKey: string) => void;
-  rowRef: ((row: HostInstance | null) => () => void) | undefined;
+  rowRef: ((row: RowHost | null) => () => void) | undefined;
 }
 
 const UniversalRow = memo(function UniversalRow({

@@ -1,19 +1,12 @@
 // One row of the classic server list, with its city rows while open.
 import { memo, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../foundation';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import type { ListedServer } from './listedServer';
+import type { RowHost } from './scrollIntoView';
 import { ServerRowBody } from './ServerRowBody';
 
 export interface ServerLocationProps {
@@ -25,7 +18,7 @@ export interface ServerLocationProps {
   isChild?: boolean;
   canConnectToPremium?: boolean;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<HostInstance>;
+  ref?: Ref<RowHost>;
 }
 
 type ClassicBadge = 'connect' | 'premium' | 'free';

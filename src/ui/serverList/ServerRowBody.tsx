@@ -1,15 +1,7 @@
 // What both server lists draw for a row: the flag (none on city rows), the label, the caret while the
 // row has cities, the list's own badge on the right, and the city rows under it while open.
 import { Fragment, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
@@ -17,6 +9,7 @@ import { Flag, type FlagProps } from '../flags';
 import { Icon } from '../Icon';
 import { useArmedLayoutAnimation } from './layoutAnimation';
 import type { ListedServer } from './listedServer';
+import type { RowHost } from './scrollIntoView';
 
 export interface ServerRowBodyProps {
   server: ListedServer;
@@ -32,7 +25,7 @@ export interface ServerRowBodyProps {
   onLabelPress: () => void;
   onExpand: ((event: GestureResponderEvent) => void) | undefined;
   style: StyleProp<ViewStyle>;
-  ref: Ref<HostInstance> | undefined;
+  ref: Ref<RowHost> | undefined;
 }
 
 export function ServerRowBody({

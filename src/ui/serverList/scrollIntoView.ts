@@ -1,6 +1,9 @@
 // Scrolls a row that was just opened into view once its child rows have been laid out.
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { FlatList, HostInstance } from 'react-native';
+import { useCallback, useEffect, useRef, type ComponentRef, type RefObject } from 'react';
+import type { FlatList, View } from 'react-native';
+
+/** What a row's view hands its ref: the element the list measures and scrolls to. */
+export type RowHost = ComponentRef<typeof View>;
 
 export const SCROLL_INTO_VIEW_DELAY_MS = 300;
 
@@ -13,7 +16,7 @@ interface ScrollHost {
 export interface ScrollIntoView<Item> {
   listRef: RefObject<FlatList<Item> | null>;
   /** A callback ref that keeps the drawn row of `key` in the row map while it is mounted. */
-  rowRef: (key: string) => (row: HostInstance | null) => () => void;
+  rowRef: (key: string) => (row: RowHost | null) => () => void;
   onContentSizeChange: (width: number, height: number) => void;
   /** Starts the wait after a press that opened the row of `key`. */
   scrollRowIntoView: (key: string) => void;
@@ -21,7 +24,7 @@ export interface ScrollIntoView<Item> {
 
 export function useScrollIntoView<Item>(): ScrollIntoView<Item> {
   const listRef = useRef<FlatList<Item> | null>(null);
-  const rows = useRef(new Map<string, HostInstance>());
+  const rows = useRef(new Map<string, RowHost>());
   const contentHeight = useRef(0);
   const shown = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -36,11 +39,11 @@ export function useScrollIntoView<Item>(): ScrollIntoView<Item> {
     };
   }, []);
 
-  const rowRefs = useRef(new Map<string, (row: HostInstance | null) => () => void>());
+  const rowRefs = useRef(new Map<string, (row: RowHost | null) => () => void>());
   const rowRef = useCallback((key: string) => {
     let ref = rowRefs.current.get(key);
     if (ref === undefined) {
-      ref = (row: HostInstance | null) => {
+      ref = (row: RowHost | null) => {
         if (row !== null) rows.current.set(key, row);
         return () => {
           if (rows.current.get(key) === row) rows.current.delete(key);
@@ -65,7 +68,7 @@ export function useScrollIntoView<Item>(): ScrollIntoView<Item> {
       const content = host?.getInnerViewNode?.();
       if (!content) return;
       row.measureLayout(
-        content as HostInstance,
+        content as RowHost,
         (_x, y, _width, height) => {
           if (!shown.current) return;
           if (y + height >= contentHeight.current) host?.scrollToEnd?.({ animated: true });

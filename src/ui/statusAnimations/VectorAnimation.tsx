@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View, type Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimationPlayer, type LottieDocument } from '../../platform';
+import { currentAnimatedValue } from './animatedValue';
 
 export interface VectorAnimationProps {
   source: LottieDocument;
@@ -12,18 +13,13 @@ export interface VectorAnimationProps {
   testID?: string;
 }
 
-const valueOf = (progress: Animated.Value): number => {
-  const value = progress.toJSON();
-  return typeof value === 'number' ? value : 0;
-};
-
 /** A view the platform's animation player draws into, following `progress` as it moves. */
 export function VectorAnimation({ source, progress, accelerated = false, style, testID }: VectorAnimationProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const options = accelerated ? { hardwareAcceleration: true, mergePaths: true } : {};
     const surface = getAnimationPlayer().load(host.current, source, options);
-    surface.showProgress(valueOf(progress));
+    surface.showProgress(currentAnimatedValue(progress));
     const listener = progress.addListener(({ value }) => surface.showProgress(value));
     return () => {
       progress.removeListener(listener);

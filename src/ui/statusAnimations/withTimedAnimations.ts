@@ -4,6 +4,7 @@
 // they start is recorded.
 import type { Animated as AnimatedApi, EasingFunction } from 'react-native';
 import type { TestPlatformOptions } from '../../platform/testing';
+import { currentAnimatedValue } from './animatedValue';
 
 export interface RecordedMove {
   value: AnimatedApi.Value;
@@ -27,7 +28,7 @@ export async function loadWithTimedAnimations<T>(options: TestPlatformOptions, l
       const animated = value as AnimatedApi.Value;
       moves.push({
         value: animated,
-        from: animated.toJSON() as number,
+        from: currentAnimatedValue(animated),
         to: config.toValue as number,
         ms: config.duration ?? 500,
         easing: config.easing,
