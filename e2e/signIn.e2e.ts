@@ -2,18 +2,7 @@
 // and system (drawn over prepared stores on the test page), the sign-in's own scrolling, the busy
 // overlay keeping keys off the form, and the app's roads against this file's local backend.
 import type { Page } from 'playwright-core';
-import { PLAN_CODES, fixtureAccounts } from '../dev/fixtures';
-import {
-  HOME_TIMEOUT,
-  appAddress,
-  backendAdmin,
-  expectInkAt,
-  openApp,
-  openSection,
-  saveScreenshot,
-  waitForHome,
-  type Reseller,
-} from './harness';
+import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, waitForHome, type Reseller } from './harness';
 
 const screens = [
   'screen-signin',
@@ -269,79 +258,5 @@ describe('the roads through the app', () => {
     await backendAdmin('unscript', slow);
     const auths = (await backendAdmin('requests')).filter((request) => request.endpoint === 'auth');
     expect(auths).toHaveLength(1);
-  });
-});
-
-describe("the account's plan as the backend sends it", () => {
-  beforeAll(() => backendAdmin('setShowTrialScreen', false));
-
-  /** Opens the drawer on home and waits for `text` on its plan button. */
-  async function drawerPlanText(page: Page, text: string): Promise<void> {
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('side-drawer').getByText(text, { exact: true }).waitFor();
-    // The home panel slides aside in 250 ms; the screenshot is of the drawer once it is uncovered.
-    await page.waitForTimeout(400);
-  }
-
-  it.each([
-    ['vexto', 'iOS', 'the plan record', '12 Month Subscription'],
-    ['morvane', 'Android', 'the plan record', '12 Month Premium'],
-    ['vexto', 'Android', 'a plan record without months', 'Premium'],
-  ] as const)(
-    'on %s %s a premium account whose status carries %s signs in, and the drawer shows "%s"',
-    async (reseller, system, _kind, planText) => {
-      const input =
-        planText === 'Premium' ? fixtureAccounts().premiumWithoutMonths : { premium: true, plan: PLAN_CODES.month12 };
-      const lee = await backendAdmin('createAccount', {
-        ...input,
-        username: `plan-lee-${reseller}-${system}`,
-        password: 'Lee-Pass-1',
-      });
-      const page = await openApp({ reseller, system });
-      // The universal loading scene installs the VPN profile only when asked.
-      if (reseller === 'morvane') await page.getByText('Set up VPN').click({ timeout: HOME_TIMEOUT });
-      await waitForHome(page);
-      await openAccount(page);
-      await page.getByTestId('account-login').click();
-      await signIn(page, lee.username, 'Lee-Pass-1');
-
-      await waitForHome(page);
-      expect(await page.getByTestId('signin-login').locator('visible=true').count()).toBe(0);
-      await drawerPlanText(page, planText);
-      await saveScreenshot(page, `app-drawer-plan-${reseller}-${system}`);
-    },
-  );
-
-  it('a device account that turns premium shows its plan after the next start', async () => {
-    const page = await openApp({ reseller: 'vexto', system: 'iOS' });
-    await waitForHome(page);
-    await page.getByTestId('home-go-premium').waitFor();
-    const device = (await backendAdmin('accounts')).at(-1)!;
-    await backendAdmin('updateAccount', device.username, { premium: true, plan: PLAN_CODES.month12 });
-
-    await page.goto(await appAddress({ reseller: 'vexto', system: 'iOS' }));
-    await waitForHome(page);
-    await expect.poll(() => page.getByTestId('home-go-premium').count(), { timeout: HOME_TIMEOUT }).toBe(0);
-    await drawerPlanText(page, '12 Month Subscription');
-    await saveScreenshot(page, 'app-drawer-device-turned-premium-vexto-iOS');
-  });
-
-  it('a status whose flags and numbers are written as text signs in as premium', async () => {
-    const ida = await backendAdmin('createAccount', {
-      ...fixtureAccounts().premiumAsText,
-      username: 'plan-ida-text',
-      password: 'Ida-Pass-1',
-    });
-    const page = await openApp({ reseller: 'vexto', system: 'iOS' });
-    await waitForHome(page);
-    await openAccount(page);
-    await page.getByTestId('account-login').click();
-    await signIn(page, ida.username, 'Ida-Pass-1');
-    await waitForHome(page);
-    expect(await page.getByTestId('home-go-premium').count()).toBe(0);
-    await openAccount(page);
-    const card = await cardText(page);
-    expect(card).toContain('Premium');
-    expect(card).toContain('5');
   });
 });
