@@ -1,5 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+/**
+ * How an account's answers write their values: `json` as the backend usually does, `text` with
+ * every true/false and number of the status, order and restore answers written as text ("true", "12").
+ */
+export type AnswerEncoding = 'json' | 'text';
+
 export interface Order {
   transaction_id: string;
   plan: string;
@@ -21,11 +27,15 @@ export interface Account {
   pendingEmail: string | null;
   premium: boolean;
   isTrial: boolean;
+  /** The plan's code; the status answer sends the catalogue's record of it. */
   plan: string | null;
+  /** When set, the status answer's `plan` as written here, in place of the catalogue's record. */
+  planRecord?: unknown;
   /** ISO 8601, or null for a free account. */
   expiresAt: string | null;
   maxConnections: number;
   orders: Order[];
+  answerEncoding: AnswerEncoding;
   tokens: Set<string>;
 }
 
@@ -38,9 +48,11 @@ export interface AccountInput {
   premium?: boolean;
   isTrial?: boolean;
   plan?: string | null;
+  planRecord?: unknown;
   expiresAt?: string | null;
   maxConnections?: number;
   orders?: Order[];
+  answerEncoding?: AnswerEncoding;
 }
 
 /** A copy safe to hand out: the token set becomes a list, and `token` is one live token. */
@@ -79,6 +91,8 @@ export class AccountStore {
   private nextProspectId = 50000;
   /** Store purchase identity (original iOS transaction, Play purchase token) → owner. */
   private receipts = new Map<string, Account>();
+  /** Transactions already granted, by purchase identity and transaction id. */
+  private granted = new Set<string>();
 
   create(input: AccountInput = {}): Account {
     this.nextUserId += 1;
@@ -95,9 +109,11 @@ export class AccountStore {
       premium,
       isTrial: input.isTrial ?? false,
       plan: input.plan ?? null,
+      ...(input.planRecord === undefined ? {} : { planRecord: input.planRecord }),
       expiresAt: input.expiresAt ?? (premium ? addMonths(new Date(), 1).toISOString() : null),
       maxConnections: input.maxConnections ?? (premium ? PREMIUM_MAX_CONNECTIONS : FREE_MAX_CONNECTIONS),
       orders: [...(input.orders ?? [])],
+      answerEncoding: input.answerEncoding ?? 'json',
       tokens: new Set(),
     };
     if (this.find(account.username)) throw new Error(`account ${account.username} exists already`);
@@ -150,10 +166,21 @@ export class AccountStore {
     return this.receipts.get(identity);
   }
 
-  /** Makes the account premium for the plan's duration and adds its order. */
+  /** Whether this transaction of the purchase has been granted already (a purchase sent again). */
+  isGranted(identity: string, transactionId: string): boolean {
+    return this.granted.has(JSON.stringify([identity, transactionId]));
+  }
+
+  /**
+   * Makes the account premium for the plan's duration and adds its order. The months are added to
+   * the premium time left, as a renewal before the end does.
+   */
   applyPurchase(account: Account, identity: string, purchase: PurchaseInput, durationMonths: number): Order {
     this.receipts.set(identity, account);
+    this.granted.add(JSON.stringify([identity, purchase.transactionId]));
     const now = new Date();
+    const left = account.premium && account.expiresAt !== null ? Date.parse(account.expiresAt) : NaN;
+    const from = Number.isFinite(left) && left > now.getTime() ? new Date(left) : now;
     const order: Order = {
       transaction_id: purchase.transactionId,
       plan: purchase.plan,
@@ -169,7 +196,8 @@ export class AccountStore {
     account.plan = purchase.plan;
     account.prospectId = null;
     account.maxConnections = PREMIUM_MAX_CONNECTIONS;
-    account.expiresAt = addMonths(now, durationMonths).toISOString();
+    delete account.planRecord;
+    account.expiresAt = addMonths(from, durationMonths).toISOString();
     return order;
   }
 

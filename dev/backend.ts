@@ -51,6 +51,23 @@ export interface BackendOptions {
   log?: (line: string) => void;
 }
 
+/** Which of the backend's servers could not listen because its port is taken. */
+export type BackendServerRole = { kind: 'host'; index: number } | { kind: 'admin' } | { kind: 'probe' };
+
+export class PortInUseError extends Error {
+  constructor(
+    readonly port: number,
+    readonly role: BackendServerRole,
+  ) {
+    super(`port ${port} is in use`);
+    this.name = 'PortInUseError';
+  }
+}
+
+function portTaken(error: unknown, port: number, role: BackendServerRole): unknown {
+  return (error as { code?: unknown } | null)?.code === 'EADDRINUSE' ? new PortInUseError(port, role) : error;
+}
+
 export interface RecordedRequest {
   host: number;
   method: string;
@@ -340,7 +357,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
   try {
     for (const host of hosts) {
-      host.port = await listenOnLoopback(host.server, host.port);
+      host.port = await listenOnLoopback(host.server, host.port).catch((error: unknown) => {
+        throw portTaken(error, host.port, { kind: 'host', index: host.index });
+      });
       host.up = true;
     }
   } catch (error) {
@@ -468,7 +487,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         probeOptions.port ?? 0,
         conversionHandler('probe'),
         timers,
-      );
+      ).catch((error: unknown) => {
+        throw portTaken(error, probeOptions.port ?? 0, { kind: 'probe' });
+      });
       closers.push(probeServer.close);
       probe = {
         port: probeServer.port,
@@ -486,7 +507,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   let adminUrl: string | null = null;
   if (options.adminPort !== null) {
     try {
-      const adminServer = await startAdminServer(admin, options.adminPort ?? 0, () => ({ urls, adminUrl, probe }));
+      const adminServer = await startAdminServer(admin, options.adminPort ?? 0, () => ({
+        urls,
+        adminUrl,
+        probe,
+      })).catch((error: unknown) => {
+        throw portTaken(error, options.adminPort ?? 0, { kind: 'admin' });
+      });
       closers.push(adminServer.close);
       adminUrl = adminServer.url;
     } catch (error) {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './backend';
 import { callApi } from './wireClient';
@@ -24,7 +25,11 @@ async function failureCode(request: Promise<unknown>): Promise<string> {
 }
 
 async function adminCall(method: string, ...args: unknown[]): Promise<{ status: number; body: { result?: unknown } }> {
-  const response = await fetch(`${backend.adminUrl}/${method}`, { method: 'POST', body: JSON.stringify(args) });
+  const response = await fetch(`${backend.adminUrl}/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(args),
+  });
   return { status: response.status, body: (await response.json()) as { result?: unknown } };
 }
 
@@ -152,8 +157,140 @@ describe('admin over HTTP', () => {
   it('answers 404 to an unknown method and 400 to a failing or malformed call', async () => {
     expect((await adminCall('constructor')).status).toBe(404);
     expect((await adminCall('takeDown', 9)).status).toBe(400);
-    const malformed = await fetch(`${backend.adminUrl}/takeDown`, { method: 'POST', body: '{"host":0}' });
+    const malformed = await fetch(`${backend.adminUrl}/takeDown`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"host":0}',
+    });
     expect(malformed.status).toBe(400);
+  });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** A request with every header as given, Host included, as a browser page or a rebound name would send it. */
+function rawRequest(
+  base: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  const target = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: Number(target.port),
+        path,
+        method: options.method ?? 'GET',
+        headers: { host: target.host, ...options.headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+describe('who the admin API answers', () => {
+  const adminPort = () => Number(new URL(backend.adminUrl as string).port);
+  const json = { 'content-type': 'application/json' };
+  /** POST takeDown(0) with these headers; answers the status and whether host 0 went down. */
+  async function takeDownWith(headers: Record<string, string>, method = 'POST') {
+    const answer = await rawRequest(backend.adminUrl as string, '/__admin/takeDown', { method, headers, body: '[0]' });
+    const tookEffect = !backend.admin.isUp(0);
+    await backend.admin.bringUp(0);
+    return { status: answer.status, tookEffect, cors: answer.headers['access-control-allow-origin'] };
+  }
+
+  it.each([
+    ['localhost', (port: number) => `localhost:${port}`],
+    ['127.0.0.1', (port: number) => `127.0.0.1:${port}`],
+    ['another 127 address', (port: number) => `127.1.2.3:${port}`],
+    ['[::1]', (port: number) => `[::1]:${port}`],
+  ])('takes a change sent to %s with its port as JSON', async (_label, host) => {
+    expect(await takeDownWith({ ...json, host: host(adminPort()) })).toEqual({
+      status: 200,
+      tookEffect: true,
+      cors: undefined,
+    });
+  });
+
+  it.each([
+    ['a rebound DNS name', (port: number) => `attacker.example:${port}`],
+    ['a name that only starts like localhost', (port: number) => `localhost.attacker.example:${port}`],
+    ['no port', () => 'localhost'],
+    ['another port', (port: number) => `127.0.0.1:${port + 1}`],
+    ['an address outside 127', (port: number) => `127.0.0.256:${port}`],
+    ['another IPv6 address', (port: number) => `[::2]:${port}`],
+  ])('refuses a Host with %s, and changes nothing', async (_label, host) => {
+    expect(await takeDownWith({ ...json, host: host(adminPort()) })).toEqual({
+      status: 403,
+      tookEffect: false,
+      cors: undefined,
+    });
+    // Reading the accounts (every password and token) is refused the same way.
+    const read = await rawRequest(backend.adminUrl as string, '/__admin/accounts', {
+      method: 'POST',
+      headers: { ...json, host: host(adminPort()) },
+    });
+    expect(read.status).toBe(403);
+    expect(read.body).not.toContain('password');
+  });
+
+  it.each([
+    ['another site', { origin: 'https://attacker.example' }, 403],
+    ['a page on another loopback port', { origin: 'http://127.0.0.1:5173' }, 403],
+    ['an opaque origin', { origin: 'null' }, 403],
+    ['a cross-site fetch without an Origin', { 'sec-fetch-site': 'cross-site' }, 403],
+    ["the admin's own page", { origin: 'http://localhost:ADMIN' }, 200],
+  ])('answers a change from %s with %s', async (_label, headers, status) => {
+    const given = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace('ADMIN', String(adminPort()))]),
+    );
+    const outcome = await takeDownWith({ ...json, ...given });
+    expect(outcome).toEqual({ status, tookEffect: status === 200, cors: undefined });
+  });
+
+  it.each([
+    ['text/plain, as a page may send without asking first', 'POST', { 'content-type': 'text/plain' }, 415],
+    ['a form body', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', 'POST', {}, 415],
+    ['JSON with a charset', 'POST', { 'content-type': 'application/json; charset=utf-8' }, 200],
+    ['GET', 'GET', json, 405],
+    ['PUT', 'PUT', json, 405],
+  ])('answers a call as %s with its status', async (_label, method, headers, status) => {
+    const outcome = await takeDownWith(headers, method);
+    expect(outcome).toEqual({ status, tookEffect: status === 200, cors: undefined });
+  });
+
+  it("answers no preflight and sends no CORS headers, while the app's API keeps its CORS", async () => {
+    const preflight = await rawRequest(backend.adminUrl as string, '/__admin/accounts', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://attacker.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const overview = await rawRequest(backend.adminUrl as string, '/__admin');
+    expect(overview.status).toBe(200);
+    expect(overview.headers['access-control-allow-origin']).toBeUndefined();
+
+    const appPreflight = await rawRequest(url(0), '/api/pal/status', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+    });
+    expect(appPreflight.status).toBe(204);
+    expect(appPreflight.headers['access-control-allow-origin']).toBe('*');
+    expect(appPreflight.headers['access-control-allow-headers']).toContain('API-Token');
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startBackend, type BackendOptions, type RunningBackend } from './backend';
+import { PortInUseError, startBackend, type BackendOptions, type RunningBackend } from './backend';
 import { PLAN_CODES, fixtureOrders } from './fixtures';
 
 const DEFAULTS = { hosts: 3, port: 8787, adminPort: 8786, probePort: 8443 };
@@ -31,8 +31,28 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
   };
 }
 
+/** The one line a taken port gives: which port, and the variable that chooses another. */
+export function portInUseLine(error: PortInUseError): string {
+  const { port, role } = error;
+  const advice =
+    role.kind === 'host'
+      ? 'choose other API ports with BACKEND_PORT=<first port> (each further host takes the next port; 0 picks free ones)'
+      : role.kind === 'admin'
+        ? 'choose another with BACKEND_ADMIN_PORT=<port> (0 picks a free one)'
+        : 'choose another with BACKEND_PROBE_PORT=<port> (0 picks a free one), or BACKEND_PROBE=0 for none';
+  const what = role.kind === 'host' ? `API host ${role.index}` : role.kind === 'admin' ? 'admin API' : 'latency probe';
+  return `Port ${port} (${what}) is in use, perhaps by a backend already running: ${advice}.`;
+}
+
 export async function runFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<RunningBackend> {
-  const backend = await startBackend(optionsFromEnv(env));
+  let backend: RunningBackend;
+  try {
+    backend = await startBackend(optionsFromEnv(env));
+  } catch (error) {
+    if (!(error instanceof PortInUseError)) throw error;
+    console.error(portInUseLine(error));
+    process.exit(1);
+  }
   // A premium account with an order history, for signing in by hand; its password is new every start.
   const demo = backend.admin.createAccount({
     username: 'demo',

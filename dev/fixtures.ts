@@ -1,4 +1,4 @@
-import type { Order } from './accounts';
+import type { AccountInput, Order } from './accounts';
 
 // Sample data the local backend serves: a realistic catalogue, not a copy of any real provider's.
 
@@ -182,6 +182,31 @@ export function fixturePlans(): FixturePlans {
       { code: PLAN_CODES.month6, duration: 6, title: '6 Months', price_usd: 39.99, trial_days: 0 },
       { code: PLAN_CODES.month12, duration: 12, title: '12 Months', price_usd: 59.99, trial_days: 0 },
     ],
+  };
+}
+
+/** The plan list as a backend that writes its numbers as text sends it (`duration: "12"`). */
+export function fixturePlansAsText(): FixturePlans {
+  const plans = fixturePlans();
+  return {
+    ...plans,
+    plans: plans.plans.map((plan) => ({ ...plan, duration: String(plan.duration) as unknown as number })),
+  };
+}
+
+/**
+ * Accounts (inputs of `createAccount`, a user name to be added) whose answers take the other roads the
+ * backend may send: a premium plan whose record names no length, and flags and numbers written as text.
+ */
+export function fixtureAccounts(): Record<'premiumWithoutMonths' | 'premiumAsText' | 'freeAsText', AccountInput> {
+  return {
+    premiumWithoutMonths: {
+      premium: true,
+      plan: PLAN_CODES.month12,
+      planRecord: { code: PLAN_CODES.month12, title: 'Premium' },
+    },
+    premiumAsText: { premium: true, plan: PLAN_CODES.month12, answerEncoding: 'text' },
+    freeAsText: { answerEncoding: 'text' },
   };
 }
 

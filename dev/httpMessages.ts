@@ -45,12 +45,13 @@ export function searchParamsRecord(params: URLSearchParams): Record<string, stri
   return record;
 }
 
-export function sendReply(res: ServerResponse, reply: Reply): void {
+/** `baseHeaders`: the app-facing API's CORS headers unless given; the admin API gives none. */
+export function sendReply(res: ServerResponse, reply: Reply, baseHeaders: Record<string, string> = CORS_HEADERS): void {
   if (res.destroyed || res.writableEnded) return;
   const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
   const contentType = reply.raw === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
   res.writeHead(reply.status, {
-    ...CORS_HEADERS,
+    ...baseHeaders,
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './backend';
-import { PLAN_CODES } from './fixtures';
+import { PLAN_CODES, fixtureAccounts, fixtureOrders, fixturePlansAsText } from './fixtures';
 import { callApi, errorCodes } from './wireClient';
 
 let backend: RunningBackend;
@@ -244,7 +244,7 @@ describe('store purchases', () => {
     const status = (await callApi(base, 'status', { token })).body as Record<string, unknown>;
     expect(status).toMatchObject({
       can_connect_to_premium_servers: true,
-      plan: PLAN_CODES.month6,
+      plan: { code: PLAN_CODES.month6, title: '6 Months', months: 6 },
       prospect_id: null,
       status: { subscription: 'paid', is_prospect: false },
     });
@@ -263,6 +263,41 @@ describe('store purchases', () => {
         trial: false,
       },
     ]);
+  });
+
+  it('a receipt registered again (its answer was lost) gives no second order and no more premium time', async () => {
+    const { token } = await register();
+    const orders = async () => ((await callApi(base, 'orders', { token })).body as { orders: unknown[] }).orders;
+    const expiresAt = async () =>
+      ((await callApi(base, 'status', { token })).body as { expires_at: string }).expires_at;
+    const receipt = appleReceipt(['2000000001', PLAN_CODES.month6]);
+    expect((await callApi(base, 'inapp/ios/purchase', purchase(token, receipt))).status).toBe(200);
+    const granted = await expiresAt();
+
+    for (const host of backend.urls) {
+      expect((await callApi(host, 'inapp/ios/purchase', purchase(token, receipt))).status).toBe(200);
+    }
+
+    expect(await orders()).toHaveLength(1);
+    expect(await expiresAt()).toBe(granted);
+
+    // The next renewal of the same subscription is a new transaction: a second order and six more months.
+    const renewed = appleReceipt(['2000000001', PLAN_CODES.month6], ['2000000002', PLAN_CODES.month6]);
+    expect((await callApi(base, 'inapp/ios/purchase', purchase(token, renewed))).status).toBe(200);
+    expect(await orders()).toHaveLength(2);
+    const months = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / (30.44 * 86400000);
+    expect(months(granted, await expiresAt())).toBeCloseTo(6, 0);
+  });
+
+  it('a Play purchase registered twice gives one order', async () => {
+    const { token } = await register();
+    const purchaseData = JSON.stringify({ orderId: 'GPA.7', productId: PLAN_CODES.month1, purchaseToken: 'play-7' });
+    const fields = { token, plan_id: PLAN_CODES.month1, purchase_data: purchaseData, amount: '999', currency: 'USD' };
+    for (let i = 0; i < 2; i += 1) {
+      expect((await callApi(base, 'inapp/android/purchase', { method: 'POST', token, fields })).status).toBe(200);
+    }
+    const orders = (await callApi(base, 'orders', { token })).body as { orders: unknown[] };
+    expect(orders.orders).toHaveLength(1);
   });
 
   it('restore answers the owner of a receipt to any account, and another account cannot register it', async () => {
@@ -327,6 +362,69 @@ describe('store purchases', () => {
     });
     expect(answer.status).toBe(400);
     expect(errorCodes(answer.body)).toEqual([code]);
+  });
+});
+
+describe('the status of accounts the fixtures describe', () => {
+  const accounts = fixtureAccounts();
+
+  it.each([
+    ['a free account', {}, { plan: null, can_connect_to_premium_servers: false, max_connections: 1 }],
+    [
+      'a premium account, with the plan record',
+      { premium: true, plan: PLAN_CODES.month12 },
+      { plan: { code: PLAN_CODES.month12, title: '12 Months', months: 12 }, can_connect_to_premium_servers: true },
+    ],
+    [
+      'a plan the catalogue does not know, without months',
+      { premium: true, plan: 'quorvel.legacy' },
+      { plan: { code: 'quorvel.legacy' } },
+    ],
+    [
+      'a plan record without months',
+      accounts.premiumWithoutMonths,
+      { plan: { code: PLAN_CODES.month12, title: 'Premium' }, status: { subscription: 'paid', is_prospect: false } },
+    ],
+    [
+      'flags and numbers as text, the plan record as it is',
+      accounts.premiumAsText,
+      {
+        plan: { code: PLAN_CODES.month12, title: '12 Months', months: 12 },
+        can_connect_to_premium_servers: 'true',
+        is_trial: 'false',
+        max_connections: '5',
+        user_id: expect.stringMatching(/^\d+$/),
+        status: { subscription: 'paid', is_prospect: 'false' },
+      },
+    ],
+  ])('%s', async (_label, input, expected) => {
+    const { token } = backend.admin.createAccount(input);
+    const { plan, ...fields } = (await callApi(base, 'status', { token })).body as Record<string, unknown>;
+    const { plan: expectedPlan, ...expectedFields } = expected;
+    expect(plan).toEqual(expectedPlan);
+    expect(fields).toMatchObject(expectedFields);
+  });
+
+  it('writes the orders and the restore answer of a text-encoded account as text too', async () => {
+    const owner = backend.admin.createAccount({ ...accounts.premiumAsText, orders: fixtureOrders().slice(1, 2) });
+    const orders = (await callApi(base, 'orders', { token: owner.token })).body as { orders: unknown[] };
+    expect(orders.orders).toEqual([expect.objectContaining({ trial: 'true', price: '0', price_usd: '0' })]);
+
+    const receipt = appleReceipt(['3000000001', PLAN_CODES.month12]);
+    await callApi(base, 'inapp/ios/purchase', purchase(owner.token, receipt, PLAN_CODES.month12));
+    const restored = await callApi(base, 'inapp/ios/restore', {
+      method: 'POST',
+      token: owner.token,
+      fields: { token: owner.token, receipt },
+    });
+    expect(restored.body).toMatchObject({ is_subscription_active: 'true', number_of_applied_payments: '2' });
+  });
+
+  it('serves plan durations as text from the text fixture', async () => {
+    backend.admin.setPlans(fixturePlansAsText());
+    const { token } = backend.admin.createAccount();
+    const answer = (await callApi(base, 'plans', { token })).body as { plans: Array<{ duration: unknown }> };
+    expect(answer.plans.map((plan) => plan.duration)).toEqual(['1', '6', '12']);
   });
 });
 

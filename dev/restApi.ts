@@ -56,13 +56,38 @@ function required(request: ApiRequest, ...names: string[]): Reply | null {
   return null;
 }
 
-function statusBody(account: Account): Record<string, unknown> {
-  return {
+/** Writes true/false and numbers as text, one level into records, for an account that answers so. */
+function encodeFor<T extends Record<string, unknown>>(account: Account, body: T): T {
+  if (account.answerEncoding !== 'text') return body;
+  const asText = (value: unknown): unknown =>
+    typeof value === 'boolean' || typeof value === 'number' ? String(value) : value;
+  const encoded: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      encoded[name] = Object.fromEntries(Object.entries(value).map(([inner, v]) => [inner, asText(v)]));
+    } else {
+      encoded[name] = asText(value);
+    }
+  }
+  return encoded as T;
+}
+
+/** The status answer's `plan`: the catalogue's record of the account's plan, with its length in `months`. */
+function planRecordOf(account: Account, context: ApiContext): unknown {
+  if (account.planRecord !== undefined) return account.planRecord;
+  if (account.plan === null) return null;
+  const plan = planOf(context, account.plan);
+  if (!plan) return { code: account.plan };
+  return { code: plan.code, title: plan.title ?? plan.code, months: plan.duration };
+}
+
+function statusBody(account: Account, context: ApiContext): Record<string, unknown> {
+  const body = encodeFor(account, {
     email: account.email,
     pending_email: account.pendingEmail,
     expires_at: account.expiresAt,
     max_connections: account.maxConnections,
-    plan: account.plan,
+    plan: null as unknown,
     username: account.username,
     password: account.password,
     prospect_id: account.prospectId,
@@ -71,12 +96,16 @@ function statusBody(account: Account): Record<string, unknown> {
     can_connect_to_premium_servers: account.premium,
     is_trial: account.isTrial,
     status: { subscription: account.premium ? 'paid' : 'free', is_prospect: account.prospectId !== null },
-  };
+  });
+  // The plan record goes out as the catalogue holds it, whatever the account's encoding.
+  body.plan = planRecordOf(account, context);
+  return body;
 }
 
 interface PlanRecord {
   code: string;
   duration: number;
+  title?: string;
   price_usd?: number;
 }
 
@@ -194,6 +223,8 @@ function registerPurchase(
   if (owner && owner !== account) {
     return fieldError('receipt', 'receipt_is_not_owned', 'The receipt belongs to another user.');
   }
+  // The same receipt sent again (its answer was lost, say) is the purchase already granted.
+  if (context.accounts.isGranted(purchase.identity, purchase.transactionId)) return ok();
   const trial = payment.value.code === trialPlanCode(context) && !account.orders.some((order) => order.trial);
   context.accounts.applyPurchase(
     account,
@@ -272,7 +303,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     },
   },
 
-  status: { method: 'GET', needsToken: true, handle: (_r, _c, account) => ok(statusBody(account)) },
+  status: { method: 'GET', needsToken: true, handle: (_r, context, account) => ok(statusBody(account, context)) },
 
   servers: {
     method: 'GET',
@@ -301,7 +332,11 @@ const ENDPOINTS: Record<string, Endpoint> = {
     handle: (_r, context) => ok(context.catalogue.openVpnTemplate),
   },
 
-  orders: { method: 'GET', needsToken: true, handle: (_r, _c, account) => ok({ orders: account.orders }) },
+  orders: {
+    method: 'GET',
+    needsToken: true,
+    handle: (_r, _c, account) => ok({ orders: account.orders.map((order) => encodeFor(account, { ...order })) }),
+  },
 
   'reset-password': {
     method: 'GET',
@@ -372,12 +407,14 @@ const ENDPOINTS: Record<string, Endpoint> = {
       const owner = context.accounts.receiptOwner(parsed.value.identity);
       if (!owner)
         return fieldError('receipt', 'receipt_is_empty', 'There are no purchases associated with this receipt.');
-      return ok({
-        owner: { username: owner.username, password: owner.password },
-        is_subscription_active: context.accounts.isSubscriptionActive(owner),
-        has_used_free_trial: owner.orders.some((order) => order.trial),
-        number_of_applied_payments: owner.orders.length,
-      });
+      return ok(
+        encodeFor(owner, {
+          owner: { username: owner.username, password: owner.password },
+          is_subscription_active: context.accounts.isSubscriptionActive(owner),
+          has_used_free_trial: owner.orders.some((order) => order.trial),
+          number_of_applied_payments: owner.orders.length,
+        }),
+      );
     },
   },
 

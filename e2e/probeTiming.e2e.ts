@@ -6,6 +6,7 @@ import { openSection } from './harness';
 async function setProbeDelay(host: string, ms: number): Promise<void> {
   const answer = await fetch(`${inject('probeAdminUrl')}/setProbeDelay`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify([host, ms]),
   });
   expect(answer.status).toBe(200);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startBackend } from '../../dev/backend';
+import { PLAN_CODES, fixtureAccounts } from '../../dev/fixtures';
 import { withLocalBackend } from '../../test/localBackend';
 import {
   FAILED_TO_LOGIN,
@@ -529,6 +530,61 @@ describe('status mapping', () => {
     expect(local.analytics.callsOf('amplitude', 'setUserProperties').at(-1)).toEqual([
       { email: null, isPaid: true, prospectId: null, userId: 7, status: 'trial', hasSeenTrialScreen: false },
     ]);
+  });
+});
+
+describe('the status as the backend sends it', () => {
+  const accounts = fixtureAccounts();
+  const months12 = { code: PLAN_CODES.month12, title: '12 Months', months: 12 };
+
+  it.each([
+    ['a premium plan record', { premium: true, plan: PLAN_CODES.month12 }, months12],
+    ['a plan record and its flags as text', accounts.premiumAsText, months12],
+    ['a plan record without months', accounts.premiumWithoutMonths, accounts.premiumWithoutMonths.planRecord],
+  ])('signs in to a premium account whose status carries %s, and caches it', async (_label, input, plan) => {
+    await freshDevice();
+    const premium = local.backend.admin.createAccount({ ...input, username: 'plan-holder', password: 'pw-plan-1' });
+
+    const status = await attemptLogin({ username: premium.username, password: 'pw-plan-1' });
+
+    expect(status).toMatchObject({ username: 'plan-holder', isPaid: true, canConnectToPremium: true, plan });
+    expect(await cached('userStatus')).toMatchObject({ username: 'plan-holder', isPaid: true, plan });
+  });
+
+  it('reads a free account whose flags are written as text as free and a prospect', async () => {
+    await freshDevice();
+    local.backend.admin.createAccount({ ...accounts.freeAsText, username: 'text-free', password: 'pw-text-1' });
+    const status = await attemptLogin({ username: 'text-free', password: 'pw-text-1' });
+    expect(status).toMatchObject({ isPaid: false, canConnectToPremium: false, isProspect: true, maxConnections: '1' });
+  });
+
+  it('refreshes a device account that turned premium in place of its cached free status', async () => {
+    const session = await freshDevice();
+    expect(session.userInfo.isPaid).toBe(false);
+    local.backend.admin.updateAccount(session.userInfo.username, { premium: true, plan: PLAN_CODES.month12 });
+
+    const fresh = await loginWithTokenOrDevice({ ignoreCache: true });
+
+    expect(fresh.userInfo).toMatchObject({ isPaid: true, plan: months12 });
+    expect(await cached('userStatus')).toMatchObject({ isPaid: true, plan: months12 });
+  });
+
+  it('still loads a status cached by an older version, whose plan is a code text', async () => {
+    const session = await freshDevice();
+    const { originalInstallId, originalUsername, originalPassword, ...stored } = session.userInfo;
+    await SecureCache.set('userStatus', { ...stored, isPaid: true, subscription: 'paid', plan: PLAN_CODES.month6 });
+    restartApp();
+
+    const next = await loginWithTokenOrDevice();
+
+    expect(endpoints()).toEqual([]);
+    expect(next.userInfo).toMatchObject({
+      isPaid: true,
+      plan: PLAN_CODES.month6,
+      originalInstallId,
+      originalUsername,
+      originalPassword,
+    });
   });
 });
 

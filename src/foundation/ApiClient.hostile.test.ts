@@ -86,7 +86,7 @@ const endpoints: EndpointCase[] = [
     name: 'getServers',
     endpoint: 'servers',
     call: (a) => getServers(a.token),
-    wrongTypes: { servers: [{ host: 'h', is_premium_server: 'no', location: {} }] },
+    wrongTypes: { servers: [{ host: 7, is_premium_server: 'no', location: {} }] },
     missingFields: { count: 3 },
   },
   {

@@ -1,7 +1,8 @@
 // The backend's REST API: one operation per endpoint over the request channel, the failed-host
 // report and the error code of refused answers.
-import { answerShapes } from './apiAnswers';
+import { answerReaders } from './apiAnswers';
 import type {
+  AnswerReader,
   ApiResponse,
   AuthAnswer,
   CmsDocumentPath,
@@ -15,7 +16,6 @@ import type {
   RestoreAndroidAnswer,
   RestoreAppleAnswer,
   ServersAnswer,
-  ShapeCheck,
   StatusAnswer,
 } from './apiAnswers';
 import { clearApiSetup, get, getActiveHost, post, runPlan, setupApi } from './apiChannel';
@@ -39,17 +39,12 @@ export {
 export { getFailedHosts, getHostsUsedThisInstance } from './hostChoice';
 export { MAX_ANSWER_BYTES, setApiTimeouts } from './hostClient';
 
-function getChecked<T>(
-  path: string,
-  fields: Record<string, unknown>,
-  shape: ShapeCheck,
-  finish?: (data: unknown) => T,
-) {
-  return runPlan<T>({ method: 'GET', path, fields, json: false, shape, finish });
+function getChecked<T>(path: string, fields: Record<string, unknown>, read: AnswerReader<T>) {
+  return runPlan<T>({ method: 'GET', path, fields, json: false, read });
 }
 
-function postChecked<T>(path: string, fields: Record<string, unknown>, shape: ShapeCheck) {
-  return runPlan<T>({ method: 'POST', path, fields, json: false, shape });
+function postChecked<T>(path: string, fields: Record<string, unknown>, read: AnswerReader<T>) {
+  return runPlan<T>({ method: 'POST', path, fields, json: false, read });
 }
 
 /**
@@ -66,31 +61,33 @@ export function priceToCents(price: number | string): number {
 }
 
 export function auth(usernameOrEmail: string, password: string): Promise<ApiResponse<AuthAnswer>> {
-  return postChecked('/auth', { username_or_email: usernameOrEmail, password }, answerShapes.auth);
+  return postChecked('/auth', { username_or_email: usernameOrEmail, password }, answerReaders.auth);
 }
 
 export function registerDevice(): Promise<ApiResponse<RegisterDeviceAnswer>> {
-  return postChecked('/register-device', {}, answerShapes.registerDevice);
+  return postChecked('/register-device', {}, answerReaders.registerDevice);
 }
 
 export function getStatus(token: string): Promise<ApiResponse<StatusAnswer>> {
-  return getChecked('/status', { token }, answerShapes.status);
+  return getChecked('/status', { token }, answerReaders.status);
 }
 
 export function getServers(token: string): Promise<ApiResponse<ServersAnswer>> {
-  return getChecked('/servers', { token }, answerShapes.servers);
+  return getChecked('/servers', { token }, answerReaders.servers);
 }
 
 /** The backend's extra hosts; items that are not acceptable base URLs are dropped. */
 export function getExtraHosts(token: string): Promise<ApiResponse<HostsAnswer>> {
-  return getChecked('/hosts', { token }, answerShapes.hosts, (data) => {
-    const answer = data as Record<string, unknown> & { available_hosts: unknown[] };
-    return { ...answer, available_hosts: answer.available_hosts.filter((host) => isAcceptableHost(host)) };
+  return getChecked<HostsAnswer>('/hosts', { token }, (value) => {
+    const read = answerReaders.hosts(value);
+    if (!read.ok) return read;
+    const hosts = read.value.available_hosts.filter((host): host is string => isAcceptableHost(host));
+    return { ok: true, value: { ...read.value, available_hosts: hosts } };
   });
 }
 
 export function plans(token: string): Promise<ApiResponse<PlansAnswer>> {
-  return getChecked('/plans', { token }, answerShapes.plans);
+  return getChecked('/plans', { token }, answerReaders.plans);
 }
 
 export function getOpenVPNTemplate(token: string): Promise<ApiResponse<OpenVpnTemplateAnswer>> {
@@ -100,29 +97,29 @@ export function getOpenVPNTemplate(token: string): Promise<ApiResponse<OpenVpnTe
     path: '/openvpn_config_template',
     fields: { token },
     json: false,
-    shape: answerShapes.openVpnTemplate,
+    read: answerReaders.openVpnTemplate,
     secretAnswer: true,
   });
 }
 
 export function getOrders(token: string): Promise<ApiResponse<OrdersAnswer>> {
-  return getChecked('/orders', { token }, answerShapes.orders);
+  return getChecked('/orders', { token }, answerReaders.orders);
 }
 
 export function logout(token: string): Promise<ApiResponse<EmptyAnswer>> {
-  return postChecked('/logout', { token }, answerShapes.empty);
+  return postChecked('/logout', { token }, answerReaders.empty);
 }
 
 export function resetPassword(usernameOrEmail: string): Promise<ApiResponse<EmptyAnswer>> {
-  return getChecked('/reset-password', { username_or_email: usernameOrEmail }, answerShapes.empty);
+  return getChecked('/reset-password', { username_or_email: usernameOrEmail }, answerReaders.empty);
 }
 
 export function changeEmail(token: string, newEmail: string): Promise<ApiResponse<EmptyAnswer>> {
-  return postChecked('/change-email', { token, new_email: newEmail }, answerShapes.empty);
+  return postChecked('/change-email', { token, new_email: newEmail }, answerReaders.empty);
 }
 
 export function resendEmailVerification(token: string): Promise<ApiResponse<EmptyAnswer>> {
-  return postChecked('/change-email', { token }, answerShapes.empty);
+  return postChecked('/change-email', { token }, answerReaders.empty);
 }
 
 export async function registerApplePayment(
@@ -136,7 +133,7 @@ export async function registerApplePayment(
   return postChecked(
     '/inapp/ios/purchase',
     { token, plan_id: planCode, receipt, amount, currency },
-    answerShapes.empty,
+    answerReaders.empty,
   );
 }
 
@@ -151,12 +148,12 @@ export async function registerAndroidPayment(
   return postChecked(
     '/inapp/android/purchase',
     { token, plan_id: planCode, purchase_data: purchaseData, amount, currency },
-    answerShapes.empty,
+    answerReaders.empty,
   );
 }
 
 export function restoreApplePurchase(token: string, receipt: string): Promise<ApiResponse<RestoreAppleAnswer>> {
-  return postChecked('/inapp/ios/restore', { token, receipt }, answerShapes.restoreApple);
+  return postChecked('/inapp/ios/restore', { token, receipt }, answerReaders.restoreApple);
 }
 
 export async function restoreAndroidPurchase(
@@ -170,14 +167,14 @@ export async function restoreAndroidPurchase(
   return postChecked(
     '/inapp/android/restore',
     { token, plan_id: planCode, purchase_data: purchaseData, amount, currency },
-    answerShapes.restoreAndroid,
+    answerReaders.restoreAndroid,
   );
 }
 
 /** GET `tos` or `privacy`; `lastModified` (whole seconds since 1970) when a copy is cached. */
 export function getDocument(document: CmsDocumentPath, lastModified?: number): Promise<ApiResponse<DocumentAnswer>> {
   const fields: Record<string, unknown> = lastModified === undefined ? {} : { last_modified: lastModified };
-  return getChecked(document, fields, answerShapes.document);
+  return getChecked(document, fields, answerReaders.document);
 }
 
 /** Reports the hosts that failed the last all-host pass. Never fails its caller. */
@@ -191,7 +188,7 @@ export async function reportFailedHosts(token: string): Promise<void> {
       path: '/hosts/report',
       fields: { token, failed_hosts: [...reported] },
       json: true,
-      shape: answerShapes.empty,
+      read: answerReaders.empty,
     });
   } catch (error) {
     AppLogger.info(`Failed to log failed hosts ${describeApiFailure(error)}`);

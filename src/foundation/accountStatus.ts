@@ -33,7 +33,8 @@ export interface UserStatus {
   maxConnections: number | string | null;
   pendingEmail: string | null;
   isEmailVerified: boolean;
-  plan: string | null;
+  /** The backend's plan record as sent (its `months` names the plan); older caches hold a code text. */
+  plan: unknown;
   username: string;
   password: string;
   isProspect: boolean;
@@ -213,9 +214,11 @@ async function signIn(credentials: LoginCredentials, relogins: number, replacing
     AppLogger.info('Not storing a re-login that another sign-in has replaced');
     return readStatus({ ignoreCache: true }, relogins);
   }
-  const installId = String(answer.account.install_id);
-  AppLogger.info('Setting analytics user id to ' + installId);
-  setUserId(installId);
+  if (answer.account.install_id !== undefined) {
+    const installId = String(answer.account.install_id);
+    AppLogger.info('Setting analytics user id to ' + installId);
+    setUserId(installId);
+  }
   await writeCache('apiToken', answer.token);
   await writeCache('vpnLogin', { username: answer.account.username, password: credentials.password });
   AppLogger.info('Auth successful, calling get status', answer.account);

@@ -2,7 +2,7 @@
 // and sending with its log lines and failure rules.
 import type { AxiosInstance } from 'axios';
 import { AppLogger } from './AppLogger';
-import { answerShapes, type ApiResponse, type ShapeCheck } from './apiAnswers';
+import { answerReaders, type AnswerReader, type ApiResponse } from './apiAnswers';
 import { InvalidTokenException, createApiFailure, parseBody, toFailure } from './apiFailure';
 import { chooseActiveHost, resetHostChoice } from './hostChoice';
 import { MAX_ANSWER_BYTES, apiTimeouts, createHostClient, resetApiTimeouts } from './hostClient';
@@ -78,9 +78,8 @@ export interface RequestPlan<T> {
   path: string;
   fields: Record<string, unknown>;
   json: boolean;
-  shape: ShapeCheck;
-  /** Turns a checked answer into what the caller gets (e.g. dropping unusable hosts). */
-  finish?: (data: unknown) => T;
+  /** Turns the parsed answer into what the caller gets, or refuses it. */
+  read: AnswerReader<T>;
   /** An answer that holds key material: its debug line names only its size, whatever the size. */
   secretAnswer?: boolean;
 }
@@ -120,15 +119,19 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
     if (!parsed.ok) {
       throw createApiFailure(`Answer of ${plan.path} is not JSON`, { status: response.status, code: 'ERR_BAD_ANSWER' });
     }
-    const problem = plan.shape(parsed.value);
-    if (problem) {
-      throw createApiFailure(`Unexpected answer of ${plan.path}: ${problem}`, {
+    const read = plan.read(parsed.value);
+    if (!read.ok) {
+      throw createApiFailure(`Unexpected answer of ${plan.path}: ${read.problem}`, {
         status: response.status,
         code: 'ERR_BAD_ANSWER',
       });
     }
-    const data = (plan.finish ? plan.finish(parsed.value) : parsed.value) as T;
+    const data = read.value;
     AppLogger.info(`Res ${plan.path}, OK`);
+    if (read.skipped) {
+      const shown = read.skipped.slice(0, MAX_LOGGED_FIELD_ITEMS).join('; ');
+      AppLogger.info(`Res ${plan.path}, left out ${read.skipped.length} unusable entries: ${shown}`);
+    }
     if (AppLogger.debugLines) {
       const size = typeof response.data === 'string' ? response.data.length : 0;
       if (size > MAX_LOGGED_ANSWER_CHARS || plan.secretAnswer) AppLogger.debug(`Res ${plan.path}, ${size} characters`);
@@ -205,10 +208,10 @@ export function runPlan<T>(plan: RequestPlan<T>): Promise<ApiResponse<T>> {
 
 /** GET with the parameters as the query; the `API-Token` header carries their `token`. */
 export function get(path: string, params: Record<string, unknown> = {}): Promise<ApiResponse> {
-  return runPlan({ method: 'GET', path, fields: params, json: false, shape: answerShapes.any });
+  return runPlan({ method: 'GET', path, fields: params, json: false, read: answerReaders.any });
 }
 
 /** POST with the body form-encoded, or as JSON; the `API-Token` header carries its `token`. */
 export function post(path: string, body: Record<string, unknown> = {}, json = false): Promise<ApiResponse> {
-  return runPlan({ method: 'POST', path, fields: body, json, shape: answerShapes.any });
+  return runPlan({ method: 'POST', path, fields: body, json, read: answerReaders.any });
 }
