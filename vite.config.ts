@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type BuildEnvironmentOptions, type DepOptimizationOptions } from 'vite';
+import { startPage } from './scripts/startPage';
 
 // The app is written against the React Native API; in the browser it runs on react-native-web.
 export const resolveConfig = {
@@ -50,14 +51,21 @@ export const bundleOptions: BuildEnvironmentOptions['rolldownOptions'] = {
   },
 };
 
+/** Files inlined into the code or style sheet that asks for them: the icon fonts, cut to a few kB. */
+export function inlinedAsset(file: string): boolean | undefined {
+  return /[\\/]resources[\\/]fonts[\\/][^\\/]+\.ttf$/.test(file) ? true : undefined;
+}
+
 export default defineConfig(({ mode }) => ({
+  plugins: [startPage({ production: mode === 'production', bundleId: process.env.VITE_BUNDLE_ID })],
   resolve: resolveConfig,
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
   optimizeDeps: optimizeDepsConfig,
   build: {
-    // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
-    assetsInlineLimit: 0,
+    // Images stay files fetched when drawn (inlined, the flag set alone added 340 kB of base64 to the
+    // code); only the icon fonts ride in the style sheet, so icons draw with the screen that has them.
+    assetsInlineLimit: (file: string) => inlinedAsset(file) ?? false,
     rolldownOptions: bundleOptions,
   },
 }));
