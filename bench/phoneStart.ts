@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import { SERVER_DOMAIN } from '../dev/fixtures';
 import { probeCertificate } from '../dev/latencyProbe';
 
@@ -44,6 +44,7 @@ const bundleIds: Record<Reseller, string> = { vexto: 'com.vextonet.app', morvane
 export async function buildProductionApp(
   outDir: string,
   phone: { system: System; reseller: Reseller; hostCount: number },
+  plugins: PluginOption[] = [],
 ): Promise<void> {
   const hosts = Array.from({ length: phone.hostCount }, (_, i) => `https://h${i}.${BENCH_API_DOMAIN}`).join(',');
   const env: Record<string, string> = {
@@ -60,6 +61,7 @@ export async function buildProductionApp(
       configFile: viteConfig,
       mode: 'production',
       logLevel: 'error',
+      plugins,
       build: { outDir, emptyOutDir: true },
     }),
   );
