@@ -8,7 +8,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { startBackend } from '../dev/backend';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
@@ -95,7 +95,7 @@ function instrumentPage(selectors: { firstScreen: string; home: string }): void 
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function fetchedBy(browser: import('playwright-core').Browser, address: string): Promise<Fetched> {
+async function fetchedBy(browser: Browser, address: string): Promise<Fetched> {
   const context = await browser.newContext({ viewport: { width: 320, height: 568 } });
   try {
     await context.addInitScript(instrumentPage, { firstScreen: FIRST_SCREEN, home: HOME });
