@@ -2,7 +2,7 @@
 // phone column, drawn by the HTML alone; the app's first screen then takes its place.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { appAddress, backendUrls, inkPixels, saveScreenshot } from './harness';
+import { appAddress, backendAdmin, backendUrls, inkPixels, saveScreenshot, waitForHome } from './harness';
 import { keepOnThisMachine } from './localNetwork';
 
 let browser: Browser | null = null;
@@ -26,6 +26,9 @@ async function phone(viewport: { width: number; height: number }, holdScripts: b
 }
 
 describe('the page before the app draws', () => {
+  // New phones go straight home, with no free-trial offer in between.
+  beforeAll(() => backendAdmin('setShowTrialScreen', false));
+
   it.each([
     ['vexto', 320, 568],
     ['morvane', 320, 568],
@@ -58,6 +61,34 @@ describe('the page before the app draws', () => {
       expect(await page.locator('[data-testid^="scene-"]').count()).toBe(0);
     },
   );
+
+  it('draws home with its icons at once, whatever a font file costs to fetch', async () => {
+    const page = await phone({ width: 320, height: 568 }, false);
+    const fontRequests: string[] = [];
+    // A font file fetched on the way would arrive only after home: icons drawn from it would be blank.
+    await page.route(/\.(ttf|woff2?)(\?.*)?$/, async (route) => {
+      fontRequests.push(route.request().url());
+      await new Promise((done) => setTimeout(done, 4000));
+      await route.continue();
+    });
+    await page.goto(await appAddress({ reseller: 'vexto', system: 'iOS' }));
+    await waitForHome(page);
+    // The moment home is there, each of its icons has its font (a screenshot would wait for the fonts).
+    const fontless = await page
+      .getByTestId('home')
+      .evaluate((home) =>
+        [...home.querySelectorAll('[data-testid^="icon:"]')]
+          .filter((icon) => !document.fonts.check(`16px ${getComputedStyle(icon).fontFamily}`, icon.textContent ?? ''))
+          .map((icon) => icon.getAttribute('data-testid')),
+      );
+    expect(fontless).toEqual([]);
+    for (const icon of ['icon:fa:star-o', 'icon:feather:menu']) {
+      const drawn = await page.getByTestId('home').getByTestId(icon).first().screenshot();
+      expect(await inkPixels(drawn), icon).toBeGreaterThan(20);
+    }
+    await saveScreenshot(page, 'start-home-icons');
+    expect(fontRequests).toEqual([]);
+  });
 
   it('gives way to the app, whose loading screen replaces it', async () => {
     const page = await phone({ width: 320, height: 568 }, false);
