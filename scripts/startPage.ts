@@ -72,12 +72,17 @@ export function startChunks(bundle: Readonly<Record<string, ChunkLike>>, startMo
   return found;
 }
 
-export function startPage(options: { production: boolean; bundleId: string | undefined }): Plugin {
+export function startPage(options: { production: boolean; bundleId: string | undefined }): Plugin[] {
   // The modules the page's own scripts import dynamically, found once the module graph is known.
   const startModules = new Set<string>();
   let base = '/';
-  return {
-    name: 'quorvel-start-page',
+  const shell: Plugin = {
+    name: 'quorvel-start-shell',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(SHELL_MARK, shellMarkup(options)) },
+  };
+  const preload: Plugin = {
+    name: 'quorvel-start-preload',
+    apply: 'build',
     configResolved(config) {
       base = config.base;
     },
@@ -92,8 +97,7 @@ export function startPage(options: { production: boolean; bundleId: string | und
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const page = html.replace(SHELL_MARK, shellMarkup(options));
-        if (!context.bundle || !context.chunk) return page;
+        if (!context.bundle || !context.chunk) return html;
         const already = new Set([context.chunk.fileName, ...context.chunk.imports]);
         const tags: HtmlTagDescriptor[] = startChunks(context.bundle as Record<string, ChunkLike>, startModules)
           .filter((fileName) => !already.has(fileName))
@@ -102,8 +106,9 @@ export function startPage(options: { production: boolean; bundleId: string | und
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
             injectTo: 'head',
           }));
-        return { html: page, tags };
+        return { html, tags };
       },
     },
   };
+  return [shell, preload];
 }
