@@ -51,10 +51,8 @@ export const bundleOptions: BuildEnvironmentOptions['rolldownOptions'] = {
   },
 };
 
-/** Files inlined into the code or style sheet that asks for them: the icon fonts, cut to a few kB. */
-export function inlinedAsset(file: string): boolean | undefined {
-  return /[\\/]resources[\\/]fonts[\\/][^\\/]+\.ttf$/.test(file) ? true : undefined;
-}
+/** The icon fonts, cut to a few kB: the one kind of file inlined into the style sheet that asks for it. */
+const isIconFont = (file: string): boolean => /[\\/]resources[\\/]fonts[\\/][^\\/]+\.ttf$/.test(file);
 
 export default defineConfig(({ mode }) => ({
   plugins: [startPage({ production: mode === 'production', bundleId: process.env.VITE_BUNDLE_ID })],
@@ -65,7 +63,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     // Images stay files fetched when drawn (inlined, the flag set alone added 340 kB of base64 to the
     // code); only the icon fonts ride in the style sheet, so icons draw with the screen that has them.
-    assetsInlineLimit: (file: string) => inlinedAsset(file) ?? false,
+    assetsInlineLimit: isIconFont,
     rolldownOptions: bundleOptions,
   },
 }));
