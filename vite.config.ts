@@ -52,7 +52,7 @@ export const bundleOptions: BuildEnvironmentOptions['rolldownOptions'] = {
 };
 
 /** The icon fonts, cut to a few kB: the one kind of file inlined into the style sheet that asks for it. */
-const isIconFont = (file: string): boolean => /[\\/]resources[\\/]fonts[\\/][^\\/]+\.ttf$/.test(file);
+const isIconFont = (file: string): boolean => /[\\/]src[\\/]ui[\\/]iconFonts[\\/][^\\/]+\.ttf$/.test(file);
 
 export default defineConfig(({ mode }) => ({
   plugins: [startPage({ production: mode === 'production', bundleId: process.env.VITE_BUNDLE_ID })],

@@ -1,4 +1,4 @@
-"""Writes resources/fonts/: the three icon fonts cut down to the glyphs of src/ui/iconGlyphs.json.
+"""Writes src/ui/iconFonts/: the three icon fonts cut down to the glyphs of src/ui/iconGlyphs.json.
 
 The app draws a handful of glyphs; the whole fonts weigh 580 kB. Run it with Debian's python3-fonttools
 after adding a glyph to the map:  /usr/bin/python3 scripts/iconFonts.py
@@ -20,7 +20,7 @@ OUT = {"fa": "FontAwesome.ttf", "feather": "Feather.ttf", "material": "MaterialI
 
 def main() -> None:
     glyphs = json.loads((ROOT / "src/ui/iconGlyphs.json").read_text())
-    (ROOT / "resources/fonts").mkdir(exist_ok=True)
+    (ROOT / "src/ui/iconFonts").mkdir(exist_ok=True)
     for name, source in SETS.items():
         options = subset.Options()
         options.layout_features = []
@@ -31,7 +31,7 @@ def main() -> None:
         subsetter = subset.Subsetter(options)
         subsetter.populate(unicodes=sorted(glyphs[name].values()))
         subsetter.subset(font)
-        target = ROOT / "resources/fonts" / OUT[name]
+        target = ROOT / "src/ui/iconFonts" / OUT[name]
         font.save(target)
         print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes, {len(glyphs[name])} glyphs")
 

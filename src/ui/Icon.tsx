@@ -1,7 +1,7 @@
 // One adapter over the three icon sets. The set and glyph name are also written into the
 // accessibility label's test id, so tests can tell which icon is drawn without reading glyphs.
 // Only the glyphs of `iconGlyphs.json` exist: the sets' own maps and fonts hold thousands the app never
-// draws, and the fonts here (resources/fonts/, `scripts/iconFonts.py`) are cut to the same glyphs.
+// draws, and the fonts here (src/ui/iconFonts/, `scripts/iconFonts.py`) are cut to the same glyphs.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import iconGlyphs from './iconGlyphs.json';
 

@@ -88,9 +88,9 @@ const packageMaps: Record<Library, string> = {
   material: 'node_modules/@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json',
 };
 const fonts: Record<Library, string> = {
-  fa: 'resources/fonts/FontAwesome.ttf',
-  feather: 'resources/fonts/Feather.ttf',
-  material: 'resources/fonts/MaterialIcons.ttf',
+  fa: 'src/ui/iconFonts/FontAwesome.ttf',
+  feather: 'src/ui/iconFonts/Feather.ttf',
+  material: 'src/ui/iconFonts/MaterialIcons.ttf',
 };
 
 describe('the icon glyph map', () => {
