@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type BuildEnvironmentOptions, type DepOptimizationOptions } from 'vite';
+import { startPage } from './scripts/startPage';
 
 // The app is written against the React Native API; in the browser it runs on react-native-web.
 export const resolveConfig = {
@@ -50,14 +51,19 @@ export const bundleOptions: BuildEnvironmentOptions['rolldownOptions'] = {
   },
 };
 
+/** The icon fonts, cut to a few kB: the one kind of file inlined into the style sheet that asks for it. */
+const isIconFont = (file: string): boolean => /[\\/]src[\\/]ui[\\/]iconFonts[\\/][^\\/]+\.ttf$/.test(file);
+
 export default defineConfig(({ mode }) => ({
+  plugins: [startPage({ production: mode === 'production', bundleId: process.env.VITE_BUNDLE_ID })],
   resolve: resolveConfig,
   define: buildDefines(mode),
   server: { host: '127.0.0.1' },
   optimizeDeps: optimizeDepsConfig,
   build: {
-    // Images stay files fetched when drawn; inlined, the flag set alone added 340 kB of base64 to the code.
-    assetsInlineLimit: 0,
+    // Images stay files fetched when drawn (inlined, the flag set alone added 340 kB of base64 to the
+    // code); only the icon fonts ride in the style sheet, so icons draw with the screen that has them.
+    assetsInlineLimit: isIconFont,
     rolldownOptions: bundleOptions,
   },
 }));

@@ -1,42 +1,54 @@
-// The road to home in Chromium: how many API requests a start makes before the home scene is drawn, how
-// many of them had to wait for one another (sequential round trips) and how long it took, on a cold
-// start (a fresh phone: its own browser context, nothing stored) and on a warm start (the same phone
-// reloaded), against the local backend over real HTTP on loopback. It prints figures, it checks nothing.
+// The start of the app as a phone pays for it, beside a hello-world react-native-web page built with the
+// same Vite settings, in the same run: the production builds in Chromium with the CPU and the network
+// slowed to a phone's (bench/phoneStart.ts), each start cold (a new phone: its own browser context,
+// nothing stored or cached) and warm (the same phone reloaded once its first start settled), the cases
+// in random order in every round. Per start: first paint, first contentful paint (first text or picture),
+// home drawn, icons drawn (their fonts ready), long tasks and bytes fetched before home, and the API
+// requests on the way there (how many, and how many waited for one another). It prints figures, and the
+// ratios to the hello world; it checks nothing.
+import { join } from 'node:path';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../dev/backend';
-import { SERVER_DOMAIN } from '../dev/fixtures';
-import { buildDevelopmentApp, chromiumFlags, chromiumPath } from '../e2e/globalSetup';
-import { keepOnThisMachine } from '../e2e/localNetwork';
-import { serveDirectory } from '../e2e/staticServer';
+import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
+import {
+  buildHelloWorld,
+  buildProductionApp,
+  chromiumNetworkArgs,
+  medianOf,
+  PHONE_NOTE,
+  root,
+  serveBuild,
+  slowToPhone,
+  spreadOf,
+  startHttpsFront,
+  type HttpsFront,
+} from './phoneStart';
 import { shuffled } from './stats';
 
-const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-start');
-const TRIALS = Math.max(1, Number(process.env.BENCH_TRIALS ?? 7) || 7);
-const HOME_TIMEOUT_MS = 30_000;
+const TRIALS = Math.max(1, Number(process.env.BENCH_TRIALS ?? 5) || 5);
+const HOST_COUNT = 2;
+const HOME_TIMEOUT_MS = 60_000;
 /** A start has settled once no request has been open or begun for this long. */
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 20_000;
-// The port the app sends its latency probes to; Chromium maps the server names to the local probe.
-const APP_PROBE_PORT = 8443;
-const HOME_SELECTOR = '[data-testid="home"], [data-testid="scene-home"]';
+const APP_HOME = '[data-testid="home"], [data-testid="scene-home"]';
+const HELLO_HOME = '[data-testid="hello"]';
 
-type System = 'iOS' | 'Android';
 type Kind = 'cold' | 'warm';
+type Subject = 'app iOS' | 'app Android' | 'hello world';
 
 interface Case {
-  system: System;
+  subject: Subject;
   kind: Kind;
 }
 
-const CASES: readonly Case[] = [
-  { system: 'iOS', kind: 'cold' },
-  { system: 'iOS', kind: 'warm' },
-  { system: 'Android', kind: 'cold' },
-  { system: 'Android', kind: 'warm' },
-];
+const SUBJECTS: readonly Subject[] = ['app iOS', 'app Android', 'hello world'];
+const CASES: readonly Case[] = SUBJECTS.flatMap((subject) =>
+  (['cold', 'warm'] as const).map((kind) => ({ subject, kind })),
+);
 
 /** One request as the page saw it, in milliseconds since the page's navigation started. */
 interface PageRequest {
@@ -45,29 +57,30 @@ interface PageRequest {
   start: number;
   /** When the answer (or the failure) arrived; null while open. */
   end: number | null;
-  status: number | null;
 }
 
 interface PageRecord {
   requests: PageRequest[];
   homeAt: number | null;
-  pageLoadedAt: number | null;
+  iconsAt: number | null;
+  longTasks: [start: number, duration: number][];
+  /** What the page fetched (the app clears the browser's own list as it reads its probes' timing). */
+  resources: { name: string; responseEnd: number; transferSize: number }[];
 }
 
 interface Trial {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  home: number;
+  icons: number;
+  longTaskCount: number;
+  longTaskMs: number;
+  /** Bytes on the wire before home, of the page's own origin (document, scripts, styles, fonts, pictures). */
+  bytes: number;
+  scriptBytes: number;
   apiRequests: number;
   rounds: number;
-  probes: number;
-  others: number;
-  homeMs: number;
-  /** Every API request of the start up to its settling, for the printed road. */
   road: RoadEntry[];
-  backendCount: number;
-  pageCount: number;
-  /** Requests to neither the API nor a server's probe, up to the settling (conversion postbacks). */
-  otherRoad: { what: string; start: number }[];
-  /** When the page's own document had loaded and run (DOMContentLoaded), ms from navigation. */
-  pageLoadedMs: number;
 }
 
 interface RoadEntry {
@@ -77,25 +90,20 @@ interface RoadEntry {
   depth: number;
 }
 
-// Runs in the page before the app: records every XHR and fetch with its start and answer times, and the
-// moment the home scene first appears in the document.
+// Runs in the page before anything else: records every XHR and fetch with its start and answer times,
+// the long tasks, the moment home first appears in the document and the first frame after it in which
+// every icon on the page has its font.
 function instrumentPage(homeSelector: string): void {
-  interface Recorded {
-    method: string;
-    url: string;
-    start: number;
-    end: number | null;
-    status: number | null;
-  }
-  const record: { requests: Recorded[]; homeAt: number | null; pageLoadedAt: number | null } = {
-    requests: [],
-    homeAt: null,
-    pageLoadedAt: null,
-  };
-  document.addEventListener('DOMContentLoaded', () => {
-    record.pageLoadedAt = performance.now();
-  });
-  (window as unknown as { __startRoad: typeof record }).__startRoad = record;
+  const record: PageRecord = { requests: [], homeAt: null, iconsAt: null, longTasks: [], resources: [] };
+  (window as unknown as { __startRoad: PageRecord }).__startRoad = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      record.resources.push({ name: entry.name, responseEnd: entry.responseEnd, transferSize: entry.transferSize });
+    }
+  }).observe({ type: 'resource', buffered: true });
   const opened = new WeakMap<XMLHttpRequest, { method: string; url: string }>();
   const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
@@ -104,19 +112,16 @@ function instrumentPage(homeSelector: string): void {
   } as typeof XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    const entry: Recorded = {
+    const entry: PageRequest = {
       ...(opened.get(this) ?? { method: '?', url: '?' }),
       start: performance.now(),
       end: null,
-      status: null,
     };
     record.requests.push(entry);
-    // Captured at the target, so these run before the app's own handlers (axios sets `onloadend`) and
-    // before the code those handlers resume, which may send the next request at once.
+    // Captured at the target, so these run before the app's own handlers, which may send the next
+    // request at once.
     const answered = () => {
-      if (entry.end !== null || this.readyState !== XMLHttpRequest.DONE) return;
-      entry.end = performance.now();
-      entry.status = this.status;
+      if (entry.end === null && this.readyState === XMLHttpRequest.DONE) entry.end = performance.now();
     };
     this.addEventListener('readystatechange', answered, { capture: true });
     this.addEventListener('loadend', answered, { capture: true });
@@ -125,30 +130,36 @@ function instrumentPage(homeSelector: string): void {
   const originalFetch = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const url = input instanceof Request ? input.url : new URL(String(input), location.href).href;
-    const entry: Recorded = {
-      method: init?.method ?? (input instanceof Request ? input.method : 'GET'),
-      url,
-      start: performance.now(),
-      end: null,
-      status: null,
-    };
+    const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
+    const entry: PageRequest = { method, url, start: performance.now(), end: null };
     record.requests.push(entry);
+    const ended = () => {
+      entry.end = performance.now();
+    };
     return originalFetch(input, init).then(
       (response) => {
-        entry.end = performance.now();
-        entry.status = response.status;
+        ended();
         return response;
       },
       (error: unknown) => {
-        entry.end = performance.now();
+        ended();
         throw error;
       },
     );
+  };
+  const iconsReady = () =>
+    [...document.querySelectorAll('[data-testid^="icon:"]')].every((icon) =>
+      document.fonts.check(`16px ${getComputedStyle(icon).fontFamily}`, icon.textContent ?? ''),
+    );
+  const watchIcons = () => {
+    if (iconsReady()) record.iconsAt = performance.now();
+    else requestAnimationFrame(watchIcons);
   };
   const look = () => {
     if (record.homeAt === null && document.querySelector(homeSelector)) {
       record.homeAt = performance.now();
       observer.disconnect();
+      requestAnimationFrame(watchIcons);
     }
   };
   const observer = new MutationObserver(look);
@@ -178,98 +189,94 @@ export function sequentialDepths(requests: readonly { start: number; end: number
   return depths;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** The page's paint marks and what it fetched from its own origin before `until`. */
+function pageFigures({ until, resources }: { until: number; resources: PageRecord['resources'] }) {
+  const paint = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  const own = resources.filter((entry) => entry.responseEnd <= until && new URL(entry.name).origin === location.origin);
+  const sum = (list: typeof own) => list.reduce((total, entry) => total + entry.transferSize, 0);
+  return {
+    firstPaint: paint('first-paint'),
+    firstContentfulPaint: paint('first-contentful-paint'),
+    bytes: (navigation?.transferSize ?? 0) + sum(own),
+    scriptBytes: sum(own.filter((entry) => new URL(entry.name).pathname.endsWith('.js'))),
+  };
 }
 
 class Bench {
   private constructor(
     private readonly browser: Browser,
     private readonly backend: RunningBackend,
-    private readonly appUrl: string,
-    readonly probeNote: string,
+    private readonly addresses: Record<Subject, string>,
   ) {}
 
   static async start(): Promise<{ bench: Bench; stop: () => Promise<void> }> {
-    await buildDevelopmentApp(outDir);
-    const options = { hosts: 2, adminPort: null, log: undefined };
+    const dirs: Record<Subject, string> = {
+      'app iOS': join(outDir, 'app-ios'),
+      'app Android': join(outDir, 'app-android'),
+      'hello world': join(outDir, 'hello'),
+    };
+    await buildProductionApp(dirs['app iOS'], { system: 'iOS', reseller: 'vexto', hostCount: HOST_COUNT });
+    await buildProductionApp(dirs['app Android'], { system: 'Android', reseller: 'vexto', hostCount: HOST_COUNT });
+    await buildHelloWorld(dirs['hello world']);
+    const options = { hosts: HOST_COUNT, adminPort: null, log: undefined };
     const backend = await startBackend({ ...options, probe: true }).catch(() => startBackend(options));
-    const appServer = await serveDirectory(outDir);
-    // The app probes port 8443 of each server name; both name and port lead to this run's probe.
-    const probeArgs = backend.probe
-      ? [
-          `--host-resolver-rules=MAP *.${SERVER_DOMAIN}:${APP_PROBE_PORT} 127.0.0.1:${backend.probe.port}`,
-          `--ignore-certificate-errors-spki-list=${backend.probe.spkiSha256}`,
-        ]
-      : [];
+    const front: HttpsFront = await startHttpsFront(backend.urls);
+    const servers: Server[] = await Promise.all(SUBJECTS.map((subject) => serveBuild(dirs[subject])));
     const browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,
-      args: [...chromiumFlags, ...probeArgs],
+      args: [...chromiumFlags, ...chromiumNetworkArgs(front, backend.probe)],
     });
-    const { port } = appServer.address() as AddressInfo;
     // New devices are not offered the free trial here, so the loading scene routes straight home.
     backend.admin.setShowTrialScreen(false);
-    const bench = new Bench(
-      browser,
-      backend,
-      `http://127.0.0.1:${port}/index.html`,
-      backend.probe ? `latency probe on 127.0.0.1:${backend.probe.port}` : 'no latency probe (probes refused)',
-    );
+    const addresses = Object.fromEntries(
+      SUBJECTS.map((subject, i) => [subject, `http://127.0.0.1:${(servers[i]!.address() as AddressInfo).port}/`]),
+    ) as Record<Subject, string>;
     const stop = async () => {
       await browser.close();
-      await Promise.all([new Promise((done) => appServer.close(done)), backend.stop()]);
+      await Promise.all([
+        ...servers.map((server) => new Promise((done) => server.close(done))),
+        front.stop(),
+        backend.stop(),
+      ]);
     };
-    return { bench, stop };
+    return { bench: new Bench(browser, backend, addresses), stop };
   }
 
-  get hostCount(): number {
-    return this.backend.urls.length;
-  }
-
-  private address(system: System): string {
-    const query = new URLSearchParams({ system, reseller: 'vexto', hosts: this.backend.urls.join(',') });
-    return `${this.appUrl}?${query}`;
-  }
-
-  /** A fresh phone whose requests all stay on this machine. */
-  private async newPhone(): Promise<BrowserContext> {
-    const context = await this.browser.newContext({ viewport: { width: 320, height: 568 } });
-    // Conversions go to the bench's own backend.
-    const [conversionHost] = this.backend.urls;
-    await keepOnThisMachine(context, { conversionHost, probing: this.backend.probe !== null });
-    await context.addInitScript(instrumentPage, HOME_SELECTOR);
-    return context;
-  }
-
-  private async measure(page: Page, navigate: () => Promise<unknown>): Promise<Trial> {
-    this.backend.admin.clearRequests();
+  private async measure(page: Page, subject: Subject, navigate: () => Promise<unknown>): Promise<Trial> {
     const errors: string[] = [];
     const onError = (error: Error) => errors.push(error.message);
     page.on('pageerror', onError);
     try {
       await navigate();
       await page.waitForFunction(
-        () => (window as unknown as { __startRoad?: PageRecord }).__startRoad?.homeAt != null,
+        () => {
+          const record = (window as unknown as { __startRoad?: PageRecord }).__startRoad;
+          const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+          return record?.homeAt != null && record.iconsAt != null && painted;
+        },
         undefined,
-        { timeout: HOME_TIMEOUT_MS, polling: 50 },
+        { timeout: HOME_TIMEOUT_MS, polling: 100 },
       );
-      const record = await this.settled(page);
-      if (errors.length > 0) throw new Error(`the app failed: ${errors.join('; ')}`);
-      return this.trialOf(record);
+      const record = subject === 'hello world' ? await this.read(page) : await this.settled(page);
+      if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+      const figures = await page.evaluate(pageFigures, { until: record.homeAt!, resources: record.resources });
+      return this.trialOf(record, figures);
     } finally {
       page.off('pageerror', onError);
     }
   }
 
+  private read(page: Page): Promise<PageRecord> {
+    return page.evaluate(() => (window as unknown as { __startRoad: PageRecord }).__startRoad);
+  }
+
   /** Waits until the start has no request open and has begun none for a while; answers the page's record. */
   private async settled(page: Page): Promise<PageRecord> {
-    const read = () => page.evaluate(() => (window as unknown as { __startRoad: PageRecord }).__startRoad);
     const limit = Date.now() + SETTLE_LIMIT_MS;
     for (;;) {
-      const [record, now] = await Promise.all([read(), page.evaluate(() => performance.now())]);
+      const [record, now] = await Promise.all([this.read(page), page.evaluate(() => performance.now())]);
       const open = record.requests.some((request) => request.end === null);
       const last = Math.max(0, ...record.requests.map((request) => request.end ?? request.start));
       if ((!open && now - last >= QUIET_MS) || Date.now() > limit) return record;
@@ -277,61 +284,55 @@ class Bench {
     }
   }
 
-  private trialOf(record: PageRecord): Trial {
+  private trialOf(record: PageRecord, figures: ReturnType<typeof pageFigures>): Trial {
     const homeAt = record.homeAt!;
-    const origins = new Set(this.backend.urls.map((url) => new URL(url).origin));
-    const isApi = (request: PageRequest) => {
-      const url = new URL(request.url);
-      return origins.has(url.origin) && url.pathname.startsWith('/api/pal/');
-    };
-    const isProbe = (request: PageRequest) => new URL(request.url).hostname.endsWith(`.${SERVER_DOMAIN}`);
-    const beforeHome = record.requests.filter((request) => request.start <= homeAt);
-    const api = beforeHome.filter(isApi);
-    const probes = beforeHome.filter(isProbe).length;
+    const isApi = (request: PageRequest) => new URL(request.url).pathname.startsWith('/api/pal/');
+    const api = record.requests.filter(isApi);
+    const beforeHome = api.filter((request) => request.start <= homeAt);
     const depths = sequentialDepths(api);
-    const wholeApi = record.requests.filter(isApi);
-    const wholeDepths = sequentialDepths(wholeApi);
+    const longTasks = record.longTasks.filter(([start]) => start < homeAt);
     return {
-      apiRequests: api.length,
-      rounds: Math.max(0, ...depths),
-      probes,
-      others: beforeHome.length - api.length - probes,
-      homeMs: homeAt,
-      road: wholeApi
+      ...figures,
+      home: homeAt,
+      icons: record.iconsAt!,
+      longTaskCount: longTasks.length,
+      longTaskMs: longTasks.reduce((total, [, duration]) => total + duration, 0),
+      apiRequests: beforeHome.length,
+      rounds: Math.max(0, ...sequentialDepths(beforeHome)),
+      road: api
         .map((request, i) => ({
-          endpoint: `${request.method} ${new URL(request.url).pathname.replace('/api/pal/', '')} @${this.backend.urls.findIndex((url) => request.url.startsWith(url))}`,
+          endpoint: `${request.method} ${new URL(request.url).pathname.replace('/api/pal/', '')} @${new URL(request.url).hostname.split('.')[0]}`,
           start: request.start - homeAt,
           end: request.end === null ? null : request.end - homeAt,
-          depth: wholeDepths[i]!,
+          depth: depths[i]!,
         }))
         .sort((a, b) => a.start - b.start),
-      backendCount: this.backend.admin.requests().filter((request) => request.endpoint !== null).length,
-      pageCount: wholeApi.length,
-      otherRoad: record.requests
-        .filter((request) => !isApi(request) && !isProbe(request))
-        .map((request) => ({ what: `${request.method} ${request.url}`, start: request.start - homeAt })),
-      pageLoadedMs: record.pageLoadedAt ?? Number.NaN,
     };
   }
 
   async run(which: Case): Promise<Trial> {
-    const context = await this.newPhone();
+    const context = await this.browser.newContext({ viewport: { width: 320, height: 568 } });
+    const home = which.subject === 'hello world' ? HELLO_HOME : APP_HOME;
+    await context.addInitScript(instrumentPage, home);
     try {
       const page = await context.newPage();
-      const address = this.address(which.system);
-      if (which.kind === 'cold') return await this.measure(page, () => page.goto(address));
+      const address = this.addresses[which.subject];
+      if (which.kind === 'cold') {
+        await slowToPhone(context, page);
+        return await this.measure(page, which.subject, () => page.goto(address));
+      }
       // The phone's first start, left to finish its own work, then the next start of the same phone.
-      await this.measure(page, () => page.goto(address));
-      return await this.measure(page, () => page.reload());
+      await this.measure(page, which.subject, () => page.goto(address));
+      await slowToPhone(context, page);
+      return await this.measure(page, which.subject, () => page.reload());
     } finally {
       await context.close();
     }
   }
-}
 
-function spread(values: number[], digits = 0): string {
-  const text = (n: number) => n.toFixed(digits);
-  return `median ${text(median(values))} (min ${text(Math.min(...values))}, max ${text(Math.max(...values))})`;
+  get hostCount(): number {
+    return this.backend.urls.length;
+  }
 }
 
 function printRoad(title: string, trial: Trial): void {
@@ -348,8 +349,6 @@ function printRoad(title: string, trial: Trial): void {
     );
   }
   if (!homeShown) console.log('   ---- home drawn ----');
-  for (const other of trial.otherRoad)
-    console.log(`   ${other.start.toFixed(0).padStart(6)}  not the API: ${other.what}`);
 }
 
 // The round-trip figure rests on this count: a chain of three, beside an open request and an overlapping one.
@@ -364,15 +363,28 @@ function checkDepthCount(): void {
   if (depths.join() !== '1,2,1,3,2') throw new Error(`the round-trip count is broken: ${depths.join()}`);
 }
 
+const FIGURES: readonly { label: string; of: (trial: Trial) => number; ratio: boolean; unit: string }[] = [
+  { label: 'first paint', of: (t) => t.firstPaint, ratio: true, unit: 'ms' },
+  { label: 'first contentful paint (first text)', of: (t) => t.firstContentfulPaint, ratio: true, unit: 'ms' },
+  { label: 'home drawn', of: (t) => t.home, ratio: true, unit: 'ms' },
+  { label: 'icons drawn', of: (t) => t.icons, ratio: true, unit: 'ms' },
+  { label: 'long tasks before home', of: (t) => t.longTaskCount, ratio: false, unit: '' },
+  { label: 'long-task time before home', of: (t) => t.longTaskMs, ratio: true, unit: 'ms' },
+  { label: 'bytes before home (own origin)', of: (t) => t.bytes / 1024, ratio: true, unit: 'kB' },
+  { label: 'script bytes before home', of: (t) => t.scriptBytes / 1024, ratio: true, unit: 'kB' },
+  { label: 'API requests before home', of: (t) => t.apiRequests, ratio: false, unit: '' },
+  { label: 'sequential API round trips before home', of: (t) => t.rounds, ratio: false, unit: '' },
+];
+
 async function main(): Promise<void> {
   checkDepthCount();
   const { bench, stop } = await Bench.start();
-  const trials = new Map<string, Trial[]>(CASES.map((which) => [`${which.kind} ${which.system}`, []]));
+  const trials = new Map<string, Trial[]>(CASES.map((which) => [`${which.kind} ${which.subject}`, []]));
   const failures: string[] = [];
   try {
     for (let round = 0; round < TRIALS; round += 1) {
       for (const which of shuffled(CASES)) {
-        const name = `${which.kind} ${which.system}`;
+        const name = `${which.kind} ${which.subject}`;
         try {
           trials.get(name)!.push(await bench.run(which));
         } catch (error) {
@@ -384,32 +396,32 @@ async function main(): Promise<void> {
     await stop();
   }
   console.log(
-    `start road to home, vexto, Chromium 320 x 568, local backend with ${bench.hostCount} API hosts on loopback, ` +
-      `${bench.probeNote}; ${TRIALS} trials per case, cases in random order per round`,
+    `start to home, vexto, Chromium 320 x 568, ${PHONE_NOTE}; local backend with ${bench.hostCount} API hosts ` +
+      `behind an HTTPS front on loopback; ${TRIALS} trials per case, cases shuffled in every round`,
   );
   console.log(
-    'cold = a new phone (own browser context, nothing stored); warm = the same phone reloaded after its first ' +
-      'start settled; the free-trial offer is off, so loading routes straight home',
+    'cold = a new phone (own browser context, nothing stored or cached); warm = the same phone reloaded after ' +
+      'its first start settled; the free-trial offer is off, so loading routes straight home; the hello ' +
+      'world\'s "home" is its text. Figures: median (min-max); ratio = median / the hello world\'s median, same kind of start',
   );
-  for (const [name, list] of trials) {
-    if (list.length === 0) {
-      console.log(`  ${name.padEnd(13)} no trial reached home`);
-      continue;
+  for (const kind of ['cold', 'warm'] as const) {
+    const hello = trials.get(`${kind} hello world`) ?? [];
+    console.log(`\n${kind}`);
+    for (const figure of FIGURES) {
+      const cells = SUBJECTS.map((subject) => {
+        const list = trials.get(`${kind} ${subject}`) ?? [];
+        const values = list.map(figure.of);
+        const base = medianOf(hello.map(figure.of));
+        const ratio =
+          figure.ratio && subject !== 'hello world' && values.length > 0 && base > 0
+            ? ` = ${(medianOf(values) / base).toFixed(2)}x`
+            : '';
+        return `${subject} ${spreadOf(values, figure.unit === 'kB' ? 1 : 0)}${ratio}`;
+      });
+      console.log(`  ${`${figure.label}${figure.unit ? ` ${figure.unit}` : ''}`.padEnd(46)} ${cells.join('; ')}`);
     }
-    console.log(
-      `  ${name.padEnd(13)} API requests before home ${spread(list.map((t) => t.apiRequests))}; ` +
-        `sequential round trips ${spread(list.map((t) => t.rounds))}; time to home ms ${spread(list.map((t) => t.homeMs))}; ` +
-        `probes before home ${spread(list.map((t) => t.probes))}; other requests before home ` +
-        `${spread(list.map((t) => t.others))}; page loaded (DOMContentLoaded) ms ${spread(list.map((t) => t.pageLoadedMs))}`,
-    );
   }
-  const mismatched = [...trials.values()].flat().filter((trial) => trial.backendCount !== trial.pageCount);
-  console.log(
-    mismatched.length === 0
-      ? '  (every API request the page sent reached the backend, and no other: the page records are complete)'
-      : `  ${mismatched.length} trials where the backend saw a different number of API requests than the page sent`,
-  );
-  for (const name of ['cold iOS', 'warm iOS', 'cold Android', 'warm Android']) {
+  for (const name of ['cold app iOS', 'warm app iOS']) {
     const [first] = trials.get(name) ?? [];
     if (first) printRoad(`${name}, first trial`, first);
   }

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { expectInkAt, openSection, saveScreenshot, type Reseller } from './harness';
 
 const GREY = [154, 160, 171];
@@ -75,6 +76,41 @@ describe('status animations in the browser', () => {
     for (const id of ['spinner-a', 'spinner-b']) await expectInkAt(page, page.getByTestId(`state:${id}`), 400);
     const ids = await page.locator('linearGradient').evaluateAll((list) => list.map((g) => g.id));
     expect(new Set(ids).size).toBe(2);
+    await page.close();
+  });
+});
+
+/** The share of pixels of two same-sized PNGs that differ clearly in some channel. */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  const [left, right] = await Promise.all(
+    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  let differing = 0;
+  const pixels = left!.info.width * left!.info.height;
+  for (let i = 0; i < left!.data.length; i += left!.info.channels) {
+    const channels = [0, 1, 2].map((c) => Math.abs(left!.data[i + c]! - right!.data[i + c]!));
+    if (Math.max(...channels) > 64) differing += 1;
+  }
+  return differing / pixels;
+}
+
+describe('frames drawn before the player loads', () => {
+  it('match what the player draws for the same frame', async () => {
+    const page = await openSection('animations-still-frames');
+    await saveScreenshot(page, 'animations-still-frames');
+    const stills = page.locator('[data-testid^="still:"]');
+    const ids = await stills.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-testid')!));
+    expect(ids.length).toBe(12);
+    const shares: Record<string, number> = {};
+    for (const id of ids) {
+      const still = page.getByTestId(id);
+      const player = page.getByTestId(id.replace(/^still:/, 'player:'));
+      await player.locator('svg').waitFor();
+      await saveScreenshot(page, `animations-frame-${id.replace(/\W+/g, '-')}`, still.locator('xpath=../../..'));
+      shares[id] = await differingShare(await still.screenshot(), await player.screenshot());
+    }
+    // Edges anti-aliased a little differently are all that may differ.
+    expect(Object.entries(shares).filter(([, share]) => share > 0.02)).toEqual([]);
     await page.close();
   });
 });

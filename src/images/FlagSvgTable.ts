@@ -13,7 +13,8 @@ function buildTable(): FlagSvgTableType {
   return Object.freeze(table);
 }
 
-export const FlagSvgTable: FlagSvgTableType = buildTable();
+// Pure, so that a module reaching the images' other exports does not keep the table in its chunk.
+export const FlagSvgTable: FlagSvgTableType = /* @__PURE__ */ buildTable();
 
 /** The table's codes in table order. */
-export const flagCodes: readonly string[] = Object.freeze(Object.keys(FlagSvgTable));
+export const flagCodes: readonly string[] = /* @__PURE__ */ Object.freeze(Object.keys(FlagSvgTable));

@@ -78,4 +78,5 @@ function gather(): SvgArtworkCatalogue {
   return Object.freeze(catalogue) as SvgArtworkCatalogue;
 }
 
-export const SvgArtwork: SvgArtworkCatalogue = gather();
+// Pure, so that a bundle which reads none of the catalogue leaves the drawings out.
+export const SvgArtwork: SvgArtworkCatalogue = /* @__PURE__ */ gather();

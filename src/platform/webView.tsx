@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { FramedWebView } from './framedWebView';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What a web view shows: an HTML text of our own or from the backend, or an address. */
 export type WebViewSource = { html: string; uri?: undefined } | { uri: string; html?: undefined };
@@ -37,7 +36,19 @@ export interface WebViewProps {
   testID?: string;
 }
 
-let implementation: ComponentType<WebViewProps> = FramedWebView;
+// The frame and its page cleaner (DOMPurify) load with the first web view drawn: only the document
+// screens and the offers' terms draw one, never the first screens.
+const LazyFramedWebView = lazy(() => import('./framedWebView').then((module) => ({ default: module.FramedWebView })));
+
+function FramedWebViewOnceLoaded(props: WebViewProps) {
+  return (
+    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
+      <LazyFramedWebView {...props} />
+    </Suspense>
+  );
+}
+
+let implementation: ComponentType<WebViewProps> = FramedWebViewOnceLoaded;
 
 /** Replaces the web view drawn by `WebView` (tests install a double that records its inputs). */
 export function installWebView(component: ComponentType<WebViewProps>): void {

@@ -1,10 +1,9 @@
 // One adapter over the three icon sets. The set and glyph name are also written into the
 // accessibility label's test id, so tests can tell which icon is drawn without reading glyphs.
-import { FontAwesome } from '@react-native-vector-icons/fontawesome';
-import { Feather } from '@react-native-vector-icons/feather';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
-import type { ComponentProps, ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+// Only the glyphs of `iconGlyphs.json` exist: the sets' own maps and fonts hold thousands the app never
+// draws, and the fonts here (src/ui/iconFonts/, `scripts/iconFonts.py`) are cut to the same glyphs.
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import iconGlyphs from './iconGlyphs.json';
 
 /** Which icon set an icon name belongs to. */
 export type IconLibrary = 'fa' | 'feather' | 'material';
@@ -18,28 +17,39 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-type GlyphComponent = ComponentType<{
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}>;
+/** Code points by set and glyph name. */
+export const glyphMaps: Readonly<Record<IconLibrary, Readonly<Record<string, number>>>> = iconGlyphs;
 
-const sets: Record<IconLibrary, GlyphComponent> = {
-  fa: FontAwesome as unknown as GlyphComponent,
-  feather: Feather as unknown as GlyphComponent,
-  material: MaterialIcons as unknown as GlyphComponent,
+/** The font family each set draws from, as the `@font-face` rules of `iconFonts.css` name them. */
+export const iconFontFamilies: Readonly<Record<IconLibrary, string>> = {
+  fa: 'FontAwesome',
+  feather: 'Feather',
+  material: 'MaterialIcons-Regular',
 };
+
+export type FontAwesomeName = keyof (typeof iconGlyphs)['fa'];
 
 export function iconLibraryOf(library: string | undefined): IconLibrary {
   return library === 'feather' || library === 'material' ? library : 'fa';
 }
 
-export function Icon({ library, name, size, color, style }: IconProps) {
-  const set = iconLibraryOf(library);
-  const Glyph = sets[set];
-  return <Glyph name={name} size={size} color={color} style={style} testID={`icon:${set}:${name}`} />;
+/** The glyph's text; a name outside the map draws "?", as the icon sets do. */
+export function glyphOf(set: IconLibrary, name: string): string {
+  const map = glyphMaps[set];
+  return Object.hasOwn(map, name) ? String.fromCodePoint(map[name]!) : '?';
 }
 
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+export function Icon({ library, name, size = 12, color = 'black', style }: IconProps) {
+  const set = iconLibraryOf(library);
+  const font = { fontFamily: iconFontFamilies[set], fontWeight: 'normal', fontStyle: 'normal' } as const;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, style, font]}
+      testID={`icon:${set}:${name}`}
+    >
+      {glyphOf(set, name)}
+    </Text>
+  );
+}

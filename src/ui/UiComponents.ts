@@ -1,6 +1,5 @@
 // The one place screens take their widgets from. Design units, text utilities, `getStyles` and
 // `PopupFrame` stay outside it, reached directly.
-import { SvgXml } from 'react-native-svg';
 import { Button, IconButton, LinkButton, SimpleButton, TextButton } from './buttons';
 import { AccountData, DebugItem } from './detailRows';
 import { DrawMenuItem } from './DrawMenuItem';
@@ -25,6 +24,7 @@ import {
   YourPremiumPopup,
 } from './popups';
 import { SubscriptionTerms } from './SubscriptionTerms';
+import { SvgXml } from './svgPicture';
 import { AnimatedAppIcon } from './statusAnimations/AnimatedAppIcon';
 import { AnimatedFlag } from './statusAnimations/AnimatedFlag';
 import { ConnectingSpinner } from './statusAnimations/ConnectingSpinner';

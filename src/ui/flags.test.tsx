@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
-import { flagCodes } from '../images';
+import { flagCodes } from '../images/FlagSvgTable';
 import { loadOnPhone } from './testBed';
 
 const loadFlags = (tablet = false) =>

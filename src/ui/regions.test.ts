@@ -1,4 +1,4 @@
-import { flagCodes } from '../images';
+import { flagCodes } from '../images/FlagSvgTable';
 import { ContinentTable, getRegionByCountryCode } from './regions';
 
 describe('getRegionByCountryCode', () => {

@@ -1,6 +1,13 @@
-import type { ReactNode } from 'react';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { installAnimationPlayer, LottieAnimationPlayer } from '../../../src/platform';
+import { installAnimationPlayer, LottieAnimationPlayer, type LottieDocument } from '../../../src/platform';
+import { stillFrameSvg } from '../../../src/platform/lottieStill';
+import {
+  AppIconLayer1Animation,
+  AppIconLayer2Animation,
+  LoadingAnimation,
+} from '../../../src/ui/statusAnimations/animationResources';
 import { AnimatedAppIcon } from '../../../src/ui/statusAnimations/AnimatedAppIcon';
 import { AnimatedFlag, type AnimatedFlagProps } from '../../../src/ui/statusAnimations/AnimatedFlag';
 import { ConnectingSpinner } from '../../../src/ui/statusAnimations/ConnectingSpinner';
@@ -23,6 +30,36 @@ function HalfSize({ children }: { children: ReactNode }) {
 }
 
 const GERMANY = { iso: 'de', label: 'Germany' };
+
+/** Frames of each document: rests, the middle of moves, trims part drawn, layers fading in. */
+const stillFrames: [string, LottieDocument, number[]][] = [
+  ['loading', LoadingAnimation, [0, 30, 60, 90]],
+  ['layer1', AppIconLayer1Animation, [0, 19, 60]],
+  ['layer2', AppIconLayer2Animation, [0, 40, 70, 115, 170]],
+];
+
+/** One frame drawn by the surfaces' own still renderer, or by the player. */
+function FrameOf({ animation, frame, by }: { animation: LottieDocument; frame: number; by: 'still' | 'player' }) {
+  const host = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement;
+    if (by === 'still') {
+      element.innerHTML = stillFrameSvg(animation, frame);
+      return;
+    }
+    const item = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      autoplay: false,
+      loop: false,
+      animationData: structuredClone(animation),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    item.goToAndStop(frame, true);
+    return () => item.destroy();
+  }, [animation, frame, by]);
+  return <View ref={host} style={styles.frame} testID={`${by}:${animation.nm}:${frame}`} />;
+}
 
 const flagStates: [string, string, AnimatedFlagProps][] = [
   ['flag-connecting', 'connecting, Germany', { status: 'connecting', server: GERMANY }],
@@ -77,6 +114,24 @@ export const sections: TestSection[] = [
     ),
   },
   {
+    id: 'animations-still-frames',
+    title: 'Frames drawn before the player loads, beside the player drawing them',
+    render: () => (
+      <ScrollView contentContainerStyle={styles.row}>
+        {stillFrames.flatMap(([name, animation, frames]) =>
+          frames.map((frame) => (
+            <State key={`${name}-${frame}`} id={`frame-${name}-${frame}`} label={`${name} ${frame}`}>
+              <View style={styles.pair}>
+                <FrameOf animation={animation} frame={frame} by="still" />
+                <FrameOf animation={animation} frame={frame} by="player" />
+              </View>
+            </State>
+          )),
+        )}
+      </ScrollView>
+    ),
+  },
+  {
     id: 'animations-spinners',
     title: 'Two ConnectingSpinners at once',
     render: () => (
@@ -98,5 +153,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, color: '#555555', marginBottom: 2 },
   content: { alignSelf: 'flex-start' },
   half: { width: 175, height: 175, overflow: 'hidden' },
+  pair: { flexDirection: 'row' },
+  frame: { width: 120, height: 120 },
   halfInner: { position: 'absolute', left: -87.5, top: -87.5, transform: [{ scale: 0.5 }] },
 });

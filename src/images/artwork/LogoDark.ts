@@ -4,5 +4,10 @@ import { LogoDarkVexto } from './variants/LogoDarkVexto';
 
 const variants: Readonly<Partial<Record<string, string>>> = { morvane: LogoDarkMorvane, vexto: LogoDarkVexto };
 
-/** Chosen once, when the artwork loads; resellers without a brand logo get no value. */
-export const LogoDark: string | undefined = variants[getReseller()];
+const brandVariant = (): string | undefined => variants[getReseller()];
+
+/**
+ * Chosen once, when the artwork loads; resellers without a brand logo get no value. Marked pure, so a
+ * bundle that reads no logo from the artwork leaves the drawings out.
+ */
+export const LogoDark: string | undefined = /* @__PURE__ */ brandVariant();

@@ -4,5 +4,10 @@ import { LogoLightVexto } from './variants/LogoLightVexto';
 
 const variants: Readonly<Partial<Record<string, string>>> = { morvane: LogoLightMorvane, vexto: LogoLightVexto };
 
-/** Chosen once, when the artwork loads; resellers without a brand logo get no value. */
-export const LogoLight: string | undefined = variants[getReseller()];
+const brandVariant = (): string | undefined => variants[getReseller()];
+
+/**
+ * Chosen once, when the artwork loads; resellers without a brand logo get no value. Marked pure, so a
+ * bundle that reads no logo from the artwork leaves the drawings out.
+ */
+export const LogoLight: string | undefined = /* @__PURE__ */ brandVariant();

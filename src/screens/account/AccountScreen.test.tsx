@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { loadPhone, type Brand, type Phone } from '../common/screenTestBed';
 
 const account = {
@@ -182,7 +182,9 @@ describe('AccountScreen', () => {
       await accountOn(brand, account, tablet);
       const header = screen.getByTestId('account-header');
       expect(getComputedStyle(header).backgroundColor).toBe('rgb(0, 114, 246)');
-      const svg = screen.getByTestId('account-header-gradient').querySelector('svg')!;
+      const gradient = screen.getByTestId('account-header-gradient');
+      await waitFor(() => expect(gradient.querySelector('svg')).not.toBeNull());
+      const svg = gradient.querySelector('svg')!;
       expect(svg.getAttribute('width')).toBe('1000');
       expect(svg.getAttribute('height')).toBe(height);
       expect(svg.innerHTML).toContain('linearGradient');

@@ -1,7 +1,7 @@
 import { ScrollView, StatusBar, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getStatusBarHeight, isUniversal, translate, type StringKey } from '../../foundation';
-import { SvgArtwork } from '../../images';
+import { BlueGradient } from '../../images';
 import { getDeviceInfo } from '../../platform';
 import type { AppState } from '../../state';
 import {
@@ -21,7 +21,7 @@ import { AccountController, accountRows, type EmailAction } from './accountContr
 
 const universal = isUniversal();
 const headerHeight = verticalScale(getDeviceInfo().isTablet() ? 300 : 250);
-const blueGradient = SvgArtwork.BlueGradient;
+const blueGradient = BlueGradient;
 
 interface EmailActionLook {
   container: ViewStyle;

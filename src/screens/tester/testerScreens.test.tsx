@@ -10,7 +10,7 @@ afterEach(() => {
 describe('FlagListScreen', () => {
   it('draws every round flag at 150 with its code, in the table order', async () => {
     const bed = await loadBed({ creators: ['onBackPress'] });
-    const { flagCodes } = await import('../../images');
+    const { flagCodes } = await import('../../images/FlagSvgTable');
     const { FlagListScreen } = await import('./FlagListScreen');
     bed.draw(FlagListScreen, {});
     const cells = screen.getAllByTestId(/^flag-cell:/);

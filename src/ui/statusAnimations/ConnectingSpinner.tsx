@@ -1,24 +1,23 @@
-import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 export interface ConnectingSpinnerProps {
   width: number;
   height: number;
 }
 
-/** The gradient disc the status badge turns while connecting, stretched to the size given. */
+const ConnectingSpinnerDrawing = lazy(() => import('./connectingSpinnerDrawing'));
+
+/**
+ * The gradient disc the status badge turns while connecting, stretched to the size given. Its box takes
+ * its place at once; the disc follows when the SVG toolkit has loaded.
+ */
 export function ConnectingSpinner({ width, height }: ConnectingSpinnerProps) {
-  // Each spinner has its own gradient id: with a shared one, a second spinner would paint with the first's.
-  const gradientId = `connectingSpinner${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <Svg width={width} height={height} viewBox="0 0 300 300" preserveAspectRatio="none" testID="connectingSpinner">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0.1" stopColor="#ffffff" stopOpacity={0} />
-          <Stop offset="1" stopColor="#29cc75" stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={150} cy={150} r={140} fill={`url(#${gradientId})`} />
-    </Svg>
+    <View style={{ width, height }}>
+      <Suspense fallback={null}>
+        <ConnectingSpinnerDrawing width={width} height={height} />
+      </Suspense>
+    </View>
   );
 }
