@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, type PluginOption } from 'vite';
 import { SERVER_DOMAIN } from '../dev/fixtures';
+import { contentTypes } from '../e2e/staticServer';
 import { probeCertificate } from '../dev/latencyProbe';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -93,16 +94,6 @@ async function withEnvironment<T>(env: Record<string, string>, work: () => Promi
   }
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 /**

@@ -3,22 +3,8 @@
 import type { Page } from 'playwright-core';
 import { PLAN_CODES, fixtureAccounts, fixturePlans, fixturePlansAsText } from '../dev/fixtures';
 import { HOME_TIMEOUT, appAddress, backendAdmin, openApp, saveScreenshot, waitForHome } from './harness';
+import { cardText, openAccount, signIn } from './accountRoads';
 
-/** Home → side drawer → Account: the account screen, once its fresh status has been read. */
-async function openAccount(page: Page): Promise<void> {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('side-drawer').getByText('Account', { exact: true }).click();
-  await page.getByTestId('account-card').waitFor();
-  await expect.poll(() => page.getByTestId('spinner:layer').locator('visible=true').count()).toBe(0);
-}
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByTestId('signin-username').fill(user);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-login').click();
-}
-
-const cardText = (page: Page) => page.getByTestId('account-card').innerText();
 describe("the account's plan as the backend sends it", () => {
   beforeAll(() => backendAdmin('setShowTrialScreen', false));
 

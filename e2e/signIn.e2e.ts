@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { englishStrings } from '../src/foundation/strings/en';
 import { backendAdmin, expectInkAt, openApp, openSection, saveScreenshot, waitForHome, type Reseller } from './harness';
+import { cardText, openAccount, signIn } from './accountRoads';
 
 const screens = [
   'screen-signin',
@@ -90,22 +91,6 @@ describe('the sign-in screen', () => {
     expect(await page.getByTestId('signin-username').inputValue()).toBe('pat@quorvel.test');
   });
 });
-
-/** Home → side drawer → Account: the account screen, once its fresh status has been read. */
-async function openAccount(page: Page): Promise<void> {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('side-drawer').getByText('Account', { exact: true }).click();
-  await page.getByTestId('account-card').waitFor();
-  await expect.poll(() => page.getByTestId('spinner:layer').locator('visible=true').count()).toBe(0);
-}
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByTestId('signin-username').fill(user);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-login').click();
-}
-
-const cardText = (page: Page) => page.getByTestId('account-card').innerText();
 
 /** The backend stops taking the account's tokens and its stored password: a refusal mid-session. */
 async function refuse(username: string): Promise<void> {
