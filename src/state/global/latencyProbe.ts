@@ -160,12 +160,13 @@ function sendTry(transport: ProbeTransport, url: string, host: string, timeoutMs
   });
 }
 
-/**
- * Elapsed milliseconds from the first try to the first successful answer; the time of failed tries counts.
- * Where the transport has the network stack's figure of the successful try, that figure stands for the
- * try's own time, so a moment our thread was busy when the answer came does not enter it.
- */
-export async function pingVpnServer(host: string, options: PingOptions = {}): Promise<number> {
+interface Measurement {
+  elapsedMs: number;
+  /** The network stack timed the successful try, from the request going out: no set-up is in it. */
+  networkTimed: boolean;
+}
+
+async function measure(host: string, options: PingOptions): Promise<Measurement> {
   if (!isProbeHost(host)) throw new ProbeFailure('not a plain host name or address');
   const transport = options.transport ?? platformProbeTransport;
   const clock = options.clock ?? (() => performance.now());
@@ -180,13 +181,23 @@ export async function pingVpnServer(host: string, options: PingOptions = {}): Pr
       const networkMs = await sendTry(transport, url, host, timeoutMs);
       const observedMs = clock() - tryStart;
       // The network stack's time sits inside what we saw; a larger one is not believed.
-      const tryMs = networkMs === null ? observedMs : Math.min(networkMs, observedMs);
-      return Math.max(0, Math.round(tryStart - start + tryMs));
+      const networkTimed = networkMs !== null && networkMs <= observedMs;
+      const tryMs = networkTimed ? networkMs : observedMs;
+      return { elapsedMs: Math.max(0, Math.round(tryStart - start + tryMs)), networkTimed };
     } catch (error) {
       lastError = error;
     }
   }
   throw new ProbeFailure(failureText(lastError));
+}
+
+/**
+ * Elapsed milliseconds from the first try to the first successful answer; the time of failed tries counts.
+ * Where the transport has the network stack's figure of the successful try, that figure stands for the
+ * try's own time, so a moment our thread was busy when the answer came does not enter it.
+ */
+export async function pingVpnServer(host: string, options: PingOptions = {}): Promise<number> {
+  return (await measure(host, options)).elapsedMs;
 }
 
 export interface ProbeSweepSummary {
@@ -218,10 +229,10 @@ export interface LatencyProbeOptions extends PingOptions {
 }
 
 /**
- * The first probe of a server opens its connection: its time holds the TCP and TLS set-up and, while
- * dozens of handshakes run at once, our own CPU queue. So a probe that answers fast enough to matter
- * sends one more request on the connection it warmed, in the place it already holds, and that round trip
- * is the figure. A first time that, less twice the most set-up time seen, is still above the candidate
+ * The first probe of a server opens its connection: seen from our clock, its time holds the TCP and TLS
+ * set-up and, while dozens of handshakes run at once, our own CPU queue. So a probe that answers fast
+ * enough to matter, and that the network stack did not time from the request going out, sends one more
+ * request on the connection it warmed, in the place it already holds, and that round trip is the figure. A first time that, less twice the most set-up time seen, is still above the candidate
  * bar (below) means a server that cannot be chosen: its first time stands, as it does when the repeat fails
  * or runs for twice the bar. The choice then only needs the fastest allowed servers right, so those get a
  * second look once no probe still out could read below them: two more requests each; their figure
@@ -466,8 +477,10 @@ export class LatencyProbe {
     // The clock starts here, when the probe is actually sent, not when it was queued.
     const sent: SentProbe = { node, sentAt: this.clock(), allowed, repeatAt: null };
     sweep.inFlight.add(sent);
-    pingVpnServer(node.host as string, this.options)
-      .then((firstMs) => this.repeatOnWarmConnection(sweep, sent, firstMs))
+    measure(node.host as string, this.options)
+      .then((first) =>
+        first.networkTimed ? first.elapsedMs : this.repeatOnWarmConnection(sweep, sent, first.elapsedMs),
+      )
       .then(
         (elapsedMs) => {
           node.pingMs = elapsedMs;
