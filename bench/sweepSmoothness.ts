@@ -1,20 +1,24 @@
 // The app's latency sweep of 10,000 servers in Chromium, as a phone pays for it: a production build of
-// the test page, CPU slowed 4x and every request slowed to 150 ms and 1.6 Mbps through the DevTools
-// protocol, against the local probe server (several processes, each server delayed by its name). While
-// the sweep runs, the side drawer slides to and fro; the same slide with nothing else running is the
-// baseline, measured in the same run, its trials shuffled among the sweeps. It prints, per trial and as
-// medians with ranges: the longest task of the page's main thread during the sweep, the tasks over 50 ms,
-// the busy share of the main thread, and the worst gap between animation frames during the sweep over
-// the worst gap while idle.
+// the test page, the CPU slowed 4x through the DevTools protocol and every request 150 ms slower, against
+// the local probe server (several processes, each server delayed by its name). While the sweep runs,
+// the side drawer slides to and fro; the same slide with nothing else running is the baseline, measured
+// in the same run, its trials shuffled among the sweeps. It prints, per trial and as medians with ranges:
+// the longest task of the page's main thread during the sweep, the tasks over 50 ms, the busy share of
+// the main thread, and the worst gap between animation frames during the sweep over the worst while idle.
+// Chromium is driven over a bare DevTools pipe, not through a test driver, and the 150 ms are added by
+// the probe server: a driver, or DevTools' own network emulation, turns on DevTools' network agent in
+// the page, which costs the page about 3 ms per request at 4x, more than the app's own work. Without the
+// emulation's 1.6 Mbps cap the requests come faster, so the busy share is, if anything, higher than a
+// phone's. SWEEP_BENCH_DEVTOOLS_NETWORK=1 takes DevTools' emulation (150 ms, 1.6 Mbps) instead.
 // Environment: SWEEP_BENCH_SERVERS (default 10000), SWEEP_BENCH_TRIALS (default 3),
 // SWEEP_BENCH_AXIOS=1 (also sweeps through the REST client's HTTP library, for comparison),
 // SWEEP_BENCH_BARE=1 (also one plain fetch per server, 64 at a time, no app code: the browser's own floor),
-// SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep),
-// SWEEP_BENCH_TRACE=0 (no trace: the busy share from the protocol's task time over the whole trial, long
-// tasks from the page's own observer).
+// SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep).
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { build } from 'vite';
 import { SERVER_DOMAIN, generateServers } from '../dev/fixtures';
 import { probeCertificate, startAnsweringProbeServer } from '../dev/latencyProbe';
@@ -30,10 +34,16 @@ const TRIALS = Math.max(1, Number(process.env.SWEEP_BENCH_TRIALS ?? 3));
 const WITH_AXIOS = process.env.SWEEP_BENCH_AXIOS === '1';
 const WITH_BARE = process.env.SWEEP_BENCH_BARE === '1';
 const PROFILE = process.env.SWEEP_BENCH_PROFILE === '1';
-const TRACE = process.env.SWEEP_BENCH_TRACE !== '0';
+const DEVTOOLS_NETWORK = process.env.SWEEP_BENCH_DEVTOOLS_NETWORK === '1';
 const IDLE_MS = 8000;
 const CPU_SLOWDOWN = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
+const REQUEST_LATENCY_MS = 150;
+const NETWORK = {
+  offline: false,
+  latency: REQUEST_LATENCY_MS,
+  downloadThroughput: 200_000,
+  uploadThroughput: 200_000,
+};
 const LONG_TASK_MS = 50;
 // The app probes port 8443 of each server name; Chromium sends name and port to the local probe.
 const APP_PROBE_PORT = 8443;
@@ -66,9 +76,10 @@ function catalogue(trial: number) {
   const random = seeded(trial + 7);
   const servers = generateServers(SERVERS).map((server) => ({ ...server, isPremium: random() < 1 / 3 }));
   const delays: Record<string, number> = {};
-  for (const server of servers) delays[server.host] = 40 + 20 * Math.floor(random() * 5);
+  const added = DEVTOOLS_NETWORK ? 0 : REQUEST_LATENCY_MS;
+  for (const server of servers) delays[server.host] = added + 40 + 20 * Math.floor(random() * 5);
   const free = servers.filter((server) => !server.isPremium);
-  delays[free[Math.floor(random() * free.length)]!.host] = 20;
+  delays[free[Math.floor(random() * free.length)]!.host] = added + 20;
   const session = {
     userInfo: { username: 'bench', email: '', canConnectToPremium: false, subscription: 'free', isProspect: true },
     servers,
@@ -92,7 +103,6 @@ interface TraceEvent {
 
 /** Tasks of the page's main thread within the marks `from` and `to`, in ms, from a trace. */
 function mainThreadTasks(events: TraceEvent[], from: string, to: string): { durations: number[]; windowMs: number } {
-  if (events.length === 0) return { durations: [], windowMs: Number.NaN };
   const start = events.find((event) => event.name === from && event.ph !== 'M');
   const end = events.find((event) => event.name === to && event.ph !== 'M');
   if (!start || !end) throw new Error(`the trace lacks the marks ${from} and ${to}`);
@@ -112,21 +122,6 @@ function mainThreadTasks(events: TraceEvent[], from: string, to: string): { dura
   return { durations, windowMs: (end.ts - start.ts) / 1000 };
 }
 
-function dumpTrace(events: TraceEvent[]): void {
-  const start = events.find((event) => event.name === 'sweep-start' && event.ph !== 'M')!;
-  const byName = new Map<string, { ms: number; n: number }>();
-  for (const event of events) {
-    if (event.pid !== start.pid || event.tid !== start.tid || event.ph !== 'X') continue;
-    const entry = byName.get(event.name) ?? { ms: 0, n: 0 };
-    entry.ms += (event.dur ?? 0) / 1000;
-    entry.n += 1;
-    byName.set(event.name, entry);
-  }
-  for (const [name, { ms, n }] of [...byName].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25)) {
-    console.log(`    ${ms.toFixed(0).padStart(7)} ms ${String(n).padStart(7)}x  ${name}`);
-  }
-}
-
 /** The worst gap between two frames that both came within [from, to]. */
 function worstGap(frames: FrameRecord, from: number, to: number): number {
   let worst = 0;
@@ -137,27 +132,126 @@ function worstGap(frames: FrameRecord, from: number, to: number): number {
   return worst;
 }
 
+type Listener = (params: Record<string, unknown>, sessionId?: string) => void;
+
+/** The DevTools protocol over Chromium's pipe (`--remote-debugging-pipe`): fd 3 in, fd 4 out. */
+class DevToolsPipe {
+  private nextId = 0;
+  private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private buffered = '';
+
+  constructor(private readonly child: ChildProcess) {
+    const output = child.stdio[4] as NodeJS.ReadableStream;
+    output.on('data', (chunk: Buffer) => {
+      this.buffered += chunk.toString('utf8');
+      for (let end = this.buffered.indexOf('\0'); end >= 0; end = this.buffered.indexOf('\0')) {
+        const message = JSON.parse(this.buffered.slice(0, end)) as {
+          id?: number;
+          result?: unknown;
+          error?: { message: string };
+          method?: string;
+          params?: Record<string, unknown>;
+          sessionId?: string;
+        };
+        this.buffered = this.buffered.slice(end + 1);
+        if (message.id !== undefined) {
+          const entry = this.waiting.get(message.id);
+          this.waiting.delete(message.id);
+          if (message.error) entry?.reject(new Error(message.error.message));
+          else entry?.resolve(message.result);
+        } else if (message.method) {
+          for (const listener of this.listeners.get(message.method) ?? [])
+            listener(message.params ?? {}, message.sessionId);
+        }
+      }
+    });
+  }
+
+  send<T = Record<string, unknown>>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    const id = (this.nextId += 1);
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      (this.child.stdio[3] as NodeJS.WritableStream).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  }
+
+  on(method: string, listener: Listener): () => void {
+    const set = this.listeners.get(method) ?? new Set();
+    set.add(listener);
+    this.listeners.set(method, set);
+    return () => set.delete(listener);
+  }
+}
+
 class Phone {
   private constructor(
-    readonly page: Page,
-    private readonly cdp: CDPSession,
+    private readonly pipe: DevToolsPipe,
+    private readonly contextId: string,
+    private readonly sessionId: string,
   ) {}
 
+  static async open(pipe: DevToolsPipe, pageUrl: string): Promise<Phone> {
+    // A fresh context per trial: no connection of an earlier sweep is warm.
+    const { browserContextId } = await pipe.send<{ browserContextId: string }>('Target.createBrowserContext');
+    const { targetId } = await pipe.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    const phone = new Phone(pipe, browserContextId, sessionId);
+    await phone.send('Emulation.setDeviceMetricsOverride', {
+      width: 320,
+      height: 568,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await phone.send('Page.navigate', { url: `${pageUrl}?section=sweep-bench&reseller=vexto&system=iOS` });
+    const limit = Date.now() + 20_000;
+    while (!(await phone.evaluate<boolean>('!!document.querySelector(\'[data-testid="sweep-bench-ready"]\')'))) {
+      if (Date.now() > limit) throw new Error('the page did not draw');
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    await phone.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (DEVTOOLS_NETWORK) {
+      await phone.send('Network.enable');
+      await phone.send('Network.emulateNetworkConditions', NETWORK);
+    }
+    return phone;
+  }
+
+  send<T = Record<string, unknown>>(method: string, params: object = {}): Promise<T> {
+    return this.pipe.send<T>(method, params, this.sessionId);
+  }
+
+  async evaluate<T>(expression: string): Promise<T> {
+    const answer = await this.send<{
+      result: { value: T };
+      exceptionDetails?: { exception?: { description?: string } };
+    }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description ?? 'the page threw');
+    return answer.result.value;
+  }
+
+  async close(): Promise<void> {
+    await this.pipe.send('Target.disposeBrowserContext', { browserContextId: this.contextId });
+  }
+
   async startProfile(): Promise<void> {
-    await this.cdp.send('Profiler.enable');
-    await this.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await this.cdp.send('Profiler.start');
+    await this.send('Profiler.enable');
+    await this.send('Profiler.setSamplingInterval', { interval: 200 });
+    await this.send('Profiler.start');
   }
 
   /** The page's functions by the time spent in them, the largest first. */
   async printProfile(): Promise<void> {
-    const { profile } = (await this.cdp.send('Profiler.stop')) as {
+    const { profile } = await this.send<{
       profile: {
         nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
         samples: number[];
         timeDeltas: number[];
       };
-    };
+    }>('Profiler.stop');
     const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
     const self = new Map<string, number>();
     profile.samples.forEach((id, index) => {
@@ -172,73 +266,52 @@ class Phone {
     }
   }
 
-  static async open(browser: Browser, pageUrl: string): Promise<Phone> {
-    // A fresh context per trial: no connection of an earlier sweep is warm.
-    const context = await browser.newContext({ viewport: { width: 320, height: 568 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${pageUrl}?section=sweep-bench&reseller=vexto&system=iOS`);
-    await page
-      .getByTestId('sweep-bench-ready')
-      .waitFor({ state: 'attached', timeout: 20_000 })
-      .catch((error: unknown) => {
-        throw new Error(`the page did not draw: ${errors.join('; ') || String(error)}`);
-      });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    return new Phone(page, cdp);
-  }
-
-  async close(): Promise<void> {
-    await this.page.context().close();
-  }
-
-  /** The main thread's task time so far, in ms, as the DevTools protocol counts it. */
-  async taskMs(): Promise<number> {
-    await this.cdp.send('Performance.enable');
-    const { metrics } = (await this.cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[];
-    };
-    return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN);
-  }
-
-  /** Runs `work` in the page under a trace of its main thread's tasks and the page's marks. */
-  async traced<T>(browser: Browser, work: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
-    if (!TRACE) return { result: await work(), events: [] };
-    await browser.startTracing(this.page, {
-      categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  /** Evaluates `expression` in the page under a trace of the main thread's tasks and the page's marks. */
+  async traced<T>(expression: string): Promise<{ result: T; events: TraceEvent[] }> {
+    const events: TraceEvent[] = [];
+    const stopCollecting = this.pipe.on('Tracing.dataCollected', (params) => {
+      for (const event of params.value as TraceEvent[]) events.push(event);
     });
-    const outcome = await work().then(
+    const complete = new Promise<void>((done) => {
+      const stop = this.pipe.on('Tracing.tracingComplete', () => {
+        stop();
+        done();
+      });
+    });
+    await this.pipe.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        recordMode: 'recordAsMuchAsPossible',
+        includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      },
+    });
+    const outcome = await this.evaluate<T>(expression).then(
       (result) => ({ result }),
       (error: unknown) => ({ error }),
     );
-    const trace = await browser.stopTracing();
+    await this.pipe.send('Tracing.end');
+    await complete;
+    stopCollecting();
     if ('error' in outcome) throw outcome.error;
-    const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
     return { result: outcome.result, events };
   }
 }
 
-async function runIdle(browser: Browser, pageUrl: string): Promise<Figures> {
-  const phone = await Phone.open(browser, pageUrl);
+async function runIdle(pipe: DevToolsPipe, pageUrl: string): Promise<Figures> {
+  const phone = await Phone.open(pipe, pageUrl);
   try {
-    const { result, events } = await phone.traced(browser, () =>
-      phone.page.evaluate(async (ms) => {
+    const { result, events } = await phone.traced<Awaited<ReturnType<SweepBenchHandle['idle']>>>(
+      `(async () => {
         performance.mark('idle-start');
-        const bench = (window as unknown as { __sweepBench: SweepBenchHandle }).__sweepBench;
-        const report = await bench.idle(ms);
+        const report = await window.__sweepBench.idle(${IDLE_MS});
         performance.mark('idle-end');
         return report;
-      }, IDLE_MS),
+      })()`,
     );
     const { durations, windowMs } = mainThreadTasks(events, 'idle-start', 'idle-end');
-    const wallMs = result.endedAt - result.startedAt;
     return {
       kind: 'idle',
-      wallMs,
+      wallMs: result.endedAt - result.startedAt,
       longestTaskMs: durations.reduce((most, ms) => Math.max(most, ms), 0),
       longTasks: durations.filter((ms) => ms > LONG_TASK_MS).length,
       busyShare: durations.reduce((sum, ms) => sum + ms, 0) / windowMs,
@@ -250,7 +323,7 @@ async function runIdle(browser: Browser, pageUrl: string): Promise<Figures> {
 }
 
 async function runSweep(
-  browser: Browser,
+  pipe: DevToolsPipe,
   pageUrl: string,
   probe: { setDelays(delays: Record<string, number>): Promise<void> },
   kind: SweepTransport,
@@ -258,43 +331,25 @@ async function runSweep(
 ): Promise<Figures> {
   const { session, delays } = catalogue(trial);
   await probe.setDelays(delays);
-  const phone = await Phone.open(browser, pageUrl);
+  const phone = await Phone.open(pipe, pageUrl);
   try {
     if (PROFILE) await phone.startProfile();
-    const taskBefore = await phone.taskMs();
-    const wallBefore = performance.now();
-    const { result, events } = await phone.traced(browser, () =>
-      kind === 'bare'
-        ? phone.page.evaluate(
-            ([urls, open]) => (window as unknown as { __sweepBench: SweepBenchHandle }).__sweepBench.bare(urls, open),
-            [
-              session.servers.map(
-                (server) => `https://${server.host}:${APP_PROBE_PORT}/network-speed-tester/ping.html?t=1`,
-              ),
-              64,
-            ] as const,
-          )
-        : phone.page.evaluate(
-            ([payload, transport]) =>
-              (window as unknown as { __sweepBench: SweepBenchHandle }).__sweepBench.sweep(payload, transport),
-            [session, kind] as const,
-          ),
+    const urls = session.servers.map(
+      (server) => `https://${server.host}:${APP_PROBE_PORT}/network-speed-tester/ping.html?t=${Date.now()}`,
     );
-    const wholeMs = performance.now() - wallBefore;
-    const taskAfter = await phone.taskMs();
+    const { result: report, events } = await phone.traced<SweepReport>(
+      kind === 'bare'
+        ? `window.__sweepBench.bare(${JSON.stringify(urls)}, 64)`
+        : `window.__sweepBench.sweep(${JSON.stringify(session)}, ${JSON.stringify(kind)})`,
+    );
     if (PROFILE) await phone.printProfile();
-    const report: SweepReport = result;
     const { durations, windowMs } = mainThreadTasks(events, 'sweep-start', 'sweep-end');
-    if (process.env.SWEEP_BENCH_TRACE_DUMP === '1') dumpTrace(events);
-    const inSweep = report.longTasks.filter((task) => task.start >= report.startedAt && task.start < report.endedAt);
     return {
       kind,
       wallMs: report.endedAt - report.startedAt,
-      longestTaskMs: TRACE
-        ? durations.reduce((most, ms) => Math.max(most, ms), 0)
-        : inSweep.reduce((most, task) => Math.max(most, task.duration), 0),
-      longTasks: TRACE ? durations.filter((ms) => ms > LONG_TASK_MS).length : inSweep.length,
-      busyShare: TRACE ? durations.reduce((sum, ms) => sum + ms, 0) / windowMs : (taskAfter - taskBefore) / wholeMs,
+      longestTaskMs: durations.reduce((most, ms) => Math.max(most, ms), 0),
+      longTasks: durations.filter((ms) => ms > LONG_TASK_MS).length,
+      busyShare: durations.reduce((sum, ms) => sum + ms, 0) / windowMs,
       worstGapMs: worstGap(report.frames, report.startedAt, report.endedAt),
       dispatchMs: report.dispatchMs,
       measured: report.measured / report.servers,
@@ -326,16 +381,23 @@ async function main(): Promise<void> {
   const certificate = await probeCertificate();
   const probe = await startAnsweringProbeServer(certificate, 0, PROBE_PROCESSES);
   const server = await serveDirectory(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
+  const profileDir = mkdtempSync(join(tmpdir(), 'quorvel-sweep-bench-'));
+  const chrome = spawn(
+    chromiumPath,
+    [
       ...chromiumFlags,
+      '--headless',
+      '--no-sandbox',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profileDir}`,
       // Every server name reaches the local probe; no other name resolves.
       `--host-resolver-rules=MAP *.${SERVER_DOMAIN}:${APP_PROBE_PORT} 127.0.0.1:${probe.port},MAP * ~NOTFOUND,EXCLUDE 127.0.0.1`,
       `--ignore-certificate-errors-spki-list=${certificate.spkiSha256}`,
+      'about:blank',
     ],
-  });
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const pipe = new DevToolsPipe(chrome);
   const pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
   const kinds: Kind[] = [
     'idle',
@@ -349,7 +411,7 @@ async function main(): Promise<void> {
     const runs = shuffled(kinds.flatMap((kind) => Array.from({ length: TRIALS }, (_u, trial) => ({ kind, trial }))));
     for (const { kind, trial } of runs) {
       const figures =
-        kind === 'idle' ? await runIdle(browser, pageUrl) : await runSweep(browser, pageUrl, probe, kind, trial);
+        kind === 'idle' ? await runIdle(pipe, pageUrl) : await runSweep(pipe, pageUrl, probe, kind, trial);
       results.get(kind)!.push(figures);
       console.log(
         `  ${kind.padEnd(8)} trial ${trial + 1}: wall ${(figures.wallMs / 1000).toFixed(1)} s, longest task ` +
@@ -362,7 +424,9 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
+    await pipe.send('Browser.close').catch(() => undefined);
+    chrome.kill();
+    rmSync(profileDir, { recursive: true, force: true });
     probe.close();
     await new Promise((done) => server.close(done));
   }
@@ -370,7 +434,10 @@ async function main(): Promise<void> {
   const idleGap = median(idle.map((figures) => figures.worstGapMs));
   console.log(
     `\nlatency sweep of ${SERVERS} servers in Chromium (production build, CPU ${CPU_SLOWDOWN}x slower, ` +
-      `${NETWORK.latency} ms per request, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps), the drawer sliding ` +
+      (DEVTOOLS_NETWORK
+        ? `DevTools network emulation: ${NETWORK.latency} ms per request, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps`
+        : `${REQUEST_LATENCY_MS} ms per request added by the probe server`) +
+      `), the drawer sliding ` +
       `every ${400} ms; ${TRIALS} trials each, shuffled`,
   );
   for (const kind of kinds) {

@@ -73,6 +73,23 @@ function recordingSendTimes(transport: ProbeTransport) {
   return { transport: recording, sentAt };
 }
 
+/** Counts the requests sent in one task: the ones made before the next microtask checkpoint. */
+function countingBursts(transport: ProbeTransport) {
+  const bursts: number[] = [];
+  let burst = 0;
+  const counting: ProbeTransport = (request) => {
+    if (burst === 0) {
+      queueMicrotask(() => {
+        bursts.push(burst);
+        burst = 0;
+      });
+    }
+    burst += 1;
+    return transport(request);
+  };
+  return { transport: counting, bursts };
+}
+
 /** How many tries went to each of the named servers. */
 const triesOf = (requests: readonly ProbeRequest[], names: readonly string[]) =>
   names.map((name) => requests.filter((request) => nameOf(request.host) === name).length);
@@ -204,19 +221,7 @@ describe('LatencyProbe', () => {
   it('keeps at most 64 probes in flight, sends a few per task, and times a queued probe from when it is sent', async () => {
     const nodes = treeOf(200);
     const { transport, requests, maxInFlight } = scriptedTransport(() => [{ answerAfterMs: 50 }]);
-    // Requests sent in one task: the ones made before the next microtask checkpoint.
-    const bursts: number[] = [];
-    let burst = 0;
-    const counting: ProbeTransport = (request) => {
-      if (burst === 0) {
-        queueMicrotask(() => {
-          bursts.push(burst);
-          burst = 0;
-        });
-      }
-      burst += 1;
-      return transport(request);
-    };
+    const { transport: counting, bursts } = countingBursts(transport);
     const probe = new LatencyProbe({ transport: counting, clock, logger: captureLines().logger, ...firstPassOnly });
     probe.start(nodes, false);
     // Nothing goes out in the task of the dispatch that started the sweep.
@@ -237,15 +242,17 @@ describe('LatencyProbe', () => {
   ])('never has more than 64 requests open, slow answers included: %s', async (_case, secondLookCandidates) => {
     // Answers far slower than any set-up: every probe sits open, and each answer is followed by a repeat.
     const nodes = treeOf(300);
-    const { transport, requests, maxInFlight } = scriptedTransport((host) => [
+    const scripted = scriptedTransport((host) => [
       { answerAfterMs: 400 + (Number(host.slice(1, host.indexOf('.'))) % 7) * 20 },
     ]);
+    const { transport, bursts } = countingBursts(scripted.transport);
     const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger, secondLookCandidates });
     const sweep = probe.start(nodes, false);
     await vi.runAllTimersAsync();
     expect(await sweep.done).toMatchObject({ measured: 300, failed: 0 });
-    expect(maxInFlight()).toBe(MAX_PROBES_IN_FLIGHT);
-    expect(requests.length).toBeGreaterThanOrEqual(300);
+    expect(scripted.maxInFlight()).toBe(MAX_PROBES_IN_FLIGHT);
+    expect(scripted.requests.length).toBeGreaterThanOrEqual(300);
+    expect(Math.max(...bursts)).toBeLessThanOrEqual(PROBE_SENDS_PER_TASK);
   });
 
   it('sends the servers the account may use before the premium ones', async () => {
@@ -530,6 +537,25 @@ describe('second look at the fastest allowed servers', () => {
     expect(await sweep.done).toMatchObject({ measured: 3, refined: 2 });
     expect(nodes.map((node) => node.pingMs)).toEqual([45, 500, 20]);
     expect(triesOf(requests, ['s0', 's1', 's2'])).toEqual([4, 1, 4]);
+  });
+
+  it('sends its candidates a few per task, however many places are free when it starts', async () => {
+    // Thirty fast servers with a long set-up and ten slow ones: the look waits out the slow ones' set-up,
+    // then has thirty candidates and most places free.
+    const nodes = treeOf(40);
+    const scripted = firstRepeatQuiet(
+      Object.fromEntries(
+        Array.from({ length: 40 }, (_unused, index) => [`s${index}`, index < 30 ? [100, 20, 20] : [1000]]),
+      ),
+    );
+    const { transport, bursts } = countingBursts(scripted.transport);
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 40 });
+    expect(triesOf(scripted.requests, ['s0', 's29', 's30'])).toEqual([4, 4, 1]);
+    expect(Math.max(...bursts)).toBe(PROBE_SENDS_PER_TASK);
   });
 
   it('keeps the first figure when the server does not answer again, and ends the sweep', async () => {

@@ -449,26 +449,31 @@ export class LatencyProbe {
     }, 0);
   }
 
-  /** Fills the free places: second looks first (they only run once every first probe is out). */
+  /**
+   * Fills the free places, a few sends per task: second looks first (they only run once every first probe
+   * is out), then first probes. What is left waits for the next task.
+   */
   private pump(): void {
     const sweep = this.current;
     if (!sweep) return;
     const limit = this.limit();
-    while (this.inFlight < limit && sweep.lookNext < sweep.lookQueue.length) {
-      const node = sweep.lookQueue[sweep.lookNext]!;
-      sweep.lookNext += 1;
-      this.lookAgain(sweep, node);
-    }
     const perTask = Math.max(1, this.options.sendsPerTask ?? PROBE_SENDS_PER_TASK);
     let sent = 0;
-    while (this.inFlight < limit && sweep.next < sweep.queue.length && sent < perTask) {
+    while (this.inFlight < limit && sent < perTask && sweep.lookNext < sweep.lookQueue.length) {
+      const node = sweep.lookQueue[sweep.lookNext]!;
+      sweep.lookNext += 1;
+      sent += 1;
+      this.lookAgain(sweep, node);
+    }
+    while (this.inFlight < limit && sent < perTask && sweep.next < sweep.queue.length) {
       const node = sweep.queue[sweep.next]!;
       const allowed = sweep.next < sweep.allowedCount;
       sweep.next += 1;
       sent += 1;
       this.launch(sweep, node, allowed);
     }
-    if (sent === perTask && this.inFlight < limit && sweep.next < sweep.queue.length) this.schedulePump();
+    const waiting = sweep.lookNext < sweep.lookQueue.length || sweep.next < sweep.queue.length;
+    if (sent === perTask && this.inFlight < limit && waiting) this.schedulePump();
   }
 
   private launch(sweep: SweepState, node: ServerNode, allowed: boolean): void {
