@@ -12,8 +12,10 @@
 // phone's. SWEEP_BENCH_DEVTOOLS_NETWORK=1 takes DevTools' emulation (150 ms, 1.6 Mbps) instead.
 // Environment: SWEEP_BENCH_SERVERS (default 10000), SWEEP_BENCH_TRIALS (default 3),
 // SWEEP_BENCH_AXIOS=1 (also sweeps through the REST client's HTTP library, for comparison),
-// SWEEP_BENCH_BARE=1 (also one plain fetch per server, 64 at a time, no app code: the browser's own floor),
-// SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep).
+// SWEEP_BENCH_BARE=0 (leaves out the browser's own floor: one plain fetch per server, 64 at a time, no app
+// code, under the same slide),
+// SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep),
+// SWEEP_BENCH_LONG_TASKS=1 (prints what ran inside each task over 50 ms).
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -32,7 +34,7 @@ const outDir = join(root, 'tmp', 'bench-sweep-page');
 const SERVERS = Number(process.env.SWEEP_BENCH_SERVERS ?? 10_000);
 const TRIALS = Math.max(1, Number(process.env.SWEEP_BENCH_TRIALS ?? 3));
 const WITH_AXIOS = process.env.SWEEP_BENCH_AXIOS === '1';
-const WITH_BARE = process.env.SWEEP_BENCH_BARE === '1';
+const WITH_BARE = process.env.SWEEP_BENCH_BARE !== '0';
 const PROFILE = process.env.SWEEP_BENCH_PROFILE === '1';
 const DEVTOOLS_NETWORK = process.env.SWEEP_BENCH_DEVTOOLS_NETWORK === '1';
 const IDLE_MS = 8000;
@@ -120,6 +122,25 @@ function mainThreadTasks(events: TraceEvent[], from: string, to: string): { dura
     durations.push((task.dur ?? 0) / 1000);
   }
   return { durations, windowMs: (end.ts - start.ts) / 1000 };
+}
+
+/** Prints what ran inside each task over 50 ms between the marks (SWEEP_BENCH_LONG_TASKS=1). */
+function describeLongTasks(events: TraceEvent[], from: string, to: string): void {
+  const start = events.find((event) => event.name === from && event.ph !== 'M')!;
+  const end = events.find((event) => event.name === to && event.ph !== 'M')!;
+  const onMain = events.filter((event) => event.pid === start.pid && event.tid === start.tid && event.ph === 'X');
+  for (const task of onMain) {
+    if (task.name !== 'RunTask' || task.ts < start.ts || task.ts > end.ts || (task.dur ?? 0) < 50_000) continue;
+    const inside = onMain
+      .filter((event) => event !== task && event.ts >= task.ts && event.ts + (event.dur ?? 0) <= task.ts + task.dur!)
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 6)
+      .map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}`);
+    console.log(
+      `    task of ${(task.dur! / 1000).toFixed(1)} ms at ${((task.ts - start.ts) / 1e6).toFixed(1)} s ` +
+        `(${JSON.stringify(task.args ?? {}).slice(0, 200)}): ${inside.join(', ')}`,
+    );
+  }
 }
 
 /** The worst gap between two frames that both came within [from, to]. */
@@ -282,7 +303,13 @@ class Phone {
       transferMode: 'ReportEvents',
       traceConfig: {
         recordMode: 'recordAsMuchAsPossible',
-        includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+        includedCategories: [
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          ...(process.env.SWEEP_BENCH_LONG_TASKS === '1'
+            ? ['toplevel', 'v8', 'blink', 'loading', 'disabled-by-default-v8.gc']
+            : []),
+        ],
       },
     });
     const outcome = await this.evaluate<T>(expression).then(
@@ -344,6 +371,7 @@ async function runSweep(
     );
     if (PROFILE) await phone.printProfile();
     const { durations, windowMs } = mainThreadTasks(events, 'sweep-start', 'sweep-end');
+    if (process.env.SWEEP_BENCH_LONG_TASKS === '1') describeLongTasks(events, 'sweep-start', 'sweep-end');
     return {
       kind,
       wallMs: report.endedAt - report.startedAt,
