@@ -12,6 +12,7 @@
 // phone's. SWEEP_BENCH_DEVTOOLS_NETWORK=1 takes DevTools' emulation (150 ms, 1.6 Mbps) instead.
 // Environment: SWEEP_BENCH_SERVERS (default 10000), SWEEP_BENCH_TRIALS (default 3),
 // SWEEP_BENCH_AXIOS=1 (also sweeps through the REST client's HTTP library, for comparison),
+// SWEEP_BENCH_UNTIMED=1 (also sweeps without the request timer, which reads Resource Timing),
 // SWEEP_BENCH_BARE=0 (leaves out the browser's own floor: one plain fetch per server, 64 at a time, no app
 // code, under the same slide),
 // SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep),
@@ -34,6 +35,7 @@ const outDir = join(root, 'tmp', 'bench-sweep-page');
 const SERVERS = Number(process.env.SWEEP_BENCH_SERVERS ?? 10_000);
 const TRIALS = Math.max(1, Number(process.env.SWEEP_BENCH_TRIALS ?? 3));
 const WITH_AXIOS = process.env.SWEEP_BENCH_AXIOS === '1';
+const WITH_UNTIMED = process.env.SWEEP_BENCH_UNTIMED === '1';
 const WITH_BARE = process.env.SWEEP_BENCH_BARE !== '0';
 const PROFILE = process.env.SWEEP_BENCH_PROFILE === '1';
 const DEVTOOLS_NETWORK = process.env.SWEEP_BENCH_DEVTOOLS_NETWORK === '1';
@@ -52,6 +54,14 @@ const APP_PROBE_PORT = 8443;
 const PROBE_PROCESSES = 4;
 
 type Kind = 'idle' | SweepTransport;
+
+const LABELS: Record<Kind, string> = {
+  idle: 'idle (slide only)',
+  platform: 'sweep',
+  untimed: 'sweep, no timer',
+  axios: 'sweep via axios',
+  bare: 'bare fetches',
+};
 
 interface Figures {
   kind: Kind;
@@ -431,6 +441,7 @@ async function main(): Promise<void> {
     'idle',
     'platform',
     ...(WITH_AXIOS ? (['axios'] as const) : []),
+    ...(WITH_UNTIMED ? (['untimed'] as const) : []),
     ...(WITH_BARE ? (['bare'] as const) : []),
   ];
   const results = new Map<Kind, Figures[]>(kinds.map((kind) => [kind, []]));
@@ -470,9 +481,7 @@ async function main(): Promise<void> {
   );
   for (const kind of kinds) {
     const list = results.get(kind)!;
-    const label = { idle: 'idle (slide only)', platform: 'sweep', axios: 'sweep via axios', bare: 'bare fetches' }[
-      kind
-    ];
+    const label = LABELS[kind];
     console.log(
       `  ${label.padEnd(18)} longest task ms ${range(
         list.map((f) => f.longestTaskMs),

@@ -18,10 +18,11 @@ import { DrawerLayout } from '../../../src/ui';
 import type { TestSection } from '../TestSection';
 
 /**
- * `platform`: the app's sweep through the browser build's probe request; `axios`: the same sweep through
- * the REST client's HTTP library; `bare`: no app, one plain `fetch` per server.
+ * `platform`: the app's sweep through the browser build's probe request; `untimed`: the same without the
+ * request timer (Resource Timing); `axios`: the same sweep through the REST client's HTTP library; `bare`:
+ * no app, one plain `fetch` per server.
  */
-export type SweepTransport = 'platform' | 'axios' | 'bare';
+export type SweepTransport = 'platform' | 'untimed' | 'axios' | 'bare';
 
 /** Gaps between animation frames, each with the time its frame came (page clock, ms). */
 export interface FrameRecord {
@@ -98,7 +99,9 @@ const handle: Omit<SweepBenchHandle, 'bare'> = {
   },
 
   async sweep(session, transport) {
-    installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
+    installRequestTimer(
+      transport === 'untimed' ? null : new ResourceRequestTimer(window as unknown as ResourceTimingHost),
+    );
     installProbeRequester(createFetchProbeRequester(window.fetch.bind(window)));
     latencyProbe.configure({ transport: transport === 'axios' ? axiosProbeTransport : platformProbeTransport });
     const store = createAppStore();
