@@ -365,7 +365,7 @@ describe('the figure: a round trip on the warm connection', () => {
     expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 40, 40, 40, 40, 40, 40, 40, 40]);
   });
 
-  it('sends no repeat after a probe the network stack timed from the request going out', async () => {
+  it('sends no repeat after a probe the network stack timed, and one more request in its second look', async () => {
     const nodes = treeOf(20);
     const { transport, requests } = scriptedTransport((host) => [
       { answerAfterMs: 90, networkMs: host.startsWith('s0.') ? 20 : 50 },
@@ -377,8 +377,8 @@ describe('the figure: a round trip on the warm connection', () => {
     expect(await sweep.done).toMatchObject({ measured: 20, refined: 0 });
     expect(nodes[0]!.pingMs).toBe(20);
     // Only the fastest gets its second look; every other server is asked once.
-    expect(triesOf(requests, ['s0', 's1', 's19'])).toEqual([3, 1, 1]);
-    expect(requests).toHaveLength(22);
+    expect(triesOf(requests, ['s0', 's1', 's19'])).toEqual([2, 1, 1]);
+    expect(requests).toHaveLength(21);
   });
 
   it('keeps the first time when the repeat fails, or hangs past twice the figure of the fastest few', async () => {

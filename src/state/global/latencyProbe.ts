@@ -232,11 +232,12 @@ export interface LatencyProbeOptions extends PingOptions {
  * The first probe of a server opens its connection: seen from our clock, its time holds the TCP and TLS
  * set-up and, while dozens of handshakes run at once, our own CPU queue. So a probe that answers fast
  * enough to matter, and that the network stack did not time from the request going out, sends one more
- * request on the connection it warmed, in the place it already holds, and that round trip is the figure. A first time that, less twice the most set-up time seen, is still above the candidate
- * bar (below) means a server that cannot be chosen: its first time stands, as it does when the repeat fails
- * or runs for twice the bar. The choice then only needs the fastest allowed servers right, so those get a
- * second look once no probe still out could read below them: two more requests each; their figure
- * becomes the lowest.
+ * request on the connection it warmed, in the place it already holds, and that round trip is the figure.
+ * A first time that, less twice the most set-up time seen, is still above the candidate bar (below) means
+ * a server that cannot be chosen: its first time stands, as it does when the repeat fails or runs for
+ * twice the bar. The choice then only needs the fastest allowed servers right, so those get a second look
+ * once the sweep has sent everything: one or two more requests each (`lookAgain`); their figure becomes
+ * the lowest.
  */
 export const SECOND_LOOK_CANDIDATES = 8;
 /**
@@ -282,6 +283,8 @@ interface SweepState {
   lookNext: number;
   /** Every node the second look has taken, so none is looked at twice. */
   looked: Set<ServerNode>;
+  /** Nodes whose first figure the network stack timed from the request going out. */
+  networkTimed: Set<ServerNode>;
   summary: ProbeSweepSummary;
   finish: (summary: ProbeSweepSummary) => void;
   finished: boolean;
@@ -372,6 +375,7 @@ export class LatencyProbe {
       lookQueue: [],
       lookNext: 0,
       looked: new Set(),
+      networkTimed: new Set(),
       summary: { measured: 0, failed: 0, refused, dropped: 0, refined: 0 },
       finish,
       finished: false,
@@ -483,9 +487,11 @@ export class LatencyProbe {
     const sent: SentProbe = { node, sentAt: this.clock(), allowed, repeatAt: null };
     sweep.inFlight.add(sent);
     measure(node.host as string, this.options)
-      .then((first) =>
-        first.networkTimed ? first.elapsedMs : this.repeatOnWarmConnection(sweep, sent, first.elapsedMs),
-      )
+      .then((first) => {
+        if (!first.networkTimed) return this.repeatOnWarmConnection(sweep, sent, first.elapsedMs);
+        sweep.networkTimed.add(node);
+        return first.elapsedMs;
+      })
       .then(
         (elapsedMs) => {
           node.pingMs = elapsedMs;
@@ -609,11 +615,15 @@ export class LatencyProbe {
     if (node.pingMs <= this.candidateBar(sweep, true)) this.queueLook(sweep, node);
   }
 
-  /** Two single tries on the warm connection, in one place; the lower time becomes the figure if lower. */
+  /**
+   * Single tries on the warm connection, in one place; the lowest time becomes the figure if lower. Two
+   * where the figure came from our clock; one where the network stack timed it, so that neither our
+   * set-up nor our thread is in it and a second sample of the network is all there is to gain.
+   */
   private lookAgain(sweep: SweepState, node: ServerNode): void {
     this.inFlight += 1;
     sweep.pending += 1;
-    void this.twoTries(node).then((figure) => {
+    void this.lowestOf(node, sweep.networkTimed.has(node) ? 1 : 2).then((figure) => {
       if (figure !== null && figure < node.pingMs) {
         node.pingMs = figure;
         sweep.summary.refined += 1;
@@ -622,11 +632,11 @@ export class LatencyProbe {
     });
   }
 
-  /** The lower time of two single tries, or null when neither answered. */
-  private async twoTries(node: ServerNode): Promise<number | null> {
+  /** The lowest time of `rounds` single tries, or null when none answered. */
+  private async lowestOf(node: ServerNode, rounds: number): Promise<number | null> {
     const options = { ...this.options, retries: 0 };
     const times: number[] = [];
-    for (let round = 0; round < 2; round += 1) {
+    for (let round = 0; round < rounds; round += 1) {
       try {
         times.push(await pingVpnServer(node.host as string, options));
       } catch {
