@@ -13,7 +13,7 @@
 // Environment: SWEEP_BENCH_SERVERS (default 10000), SWEEP_BENCH_TRIALS (default 3),
 // SWEEP_BENCH_AXIOS=1 (also sweeps through the REST client's HTTP library, for comparison),
 // SWEEP_BENCH_UNTIMED=1 (also sweeps without the request timer, which reads Resource Timing),
-// SWEEP_BENCH_BARE=0 (leaves out the browser's own floor: one plain fetch per server, 64 at a time, no app
+// SWEEP_BENCH_BARE=0 (leaves out the browser's own floor: one plain XHR per server, 64 at a time, no app
 // code, under the same slide),
 // SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep),
 // SWEEP_BENCH_LONG_TASKS=1 (prints what ran inside each task over 50 ms).
@@ -60,7 +60,7 @@ const LABELS: Record<Kind, string> = {
   platform: 'sweep',
   untimed: 'sweep, no timer',
   axios: 'sweep via axios',
-  bare: 'bare fetches',
+  bare: 'bare requests',
 };
 
 interface Figures {

@@ -51,7 +51,7 @@ describe('the latency figure in the browser', () => {
     await probeAdmin('setProbeFault', busy, { count: 1, mode: 'status' });
     await probeAdmin('setProbeFault', dropped, { count: 1, mode: 'drop' });
     expect(await failureOf(busy)).toBe('Request failed with status code 503');
-    expect(await failureOf(dropped)).toMatch(/fetch/i);
+    expect(await failureOf(dropped)).toBe('Network Error');
     // The fault is spent: the next try answers.
     expect(await failureOf(busy)).toBeNull();
     await page.close();

@@ -12,7 +12,7 @@ import { SimulatedVpn, followNetwork } from './vpnSimulator';
 import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
-import { createFetchProbeRequester, installProbeRequester } from './probeRequests';
+import { createXhrProbeRequester, installProbeRequester } from './probeRequests';
 import { installSystemBack } from './systemBack';
 
 /**
@@ -51,7 +51,7 @@ export function installBrowserPlatform(): void {
   installAnimationPlayer(new LottieAnimationPlayer());
   installSystemBack(new BrowserSystemBack(window));
   installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
-  installProbeRequester(createFetchProbeRequester(window.fetch.bind(window)));
+  installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
 }
 
 function readStoredFlag(key: string): boolean {

@@ -190,6 +190,6 @@ export { getAnimationPlayer, installAnimationPlayer, frameCount } from './animat
 export type { AnimationPlayer, AnimationPlayerOptions, AnimationSurface, LottieDocument } from './animationPlayer';
 export { LottieAnimationPlayer } from './browserAnimationPlayer';
 export { getRequestTimer, installRequestTimer } from './requestTiming';
-export { createFetchProbeRequester, getProbeRequester, installProbeRequester } from './probeRequests';
+export { createXhrProbeRequester, getProbeRequester, installProbeRequester } from './probeRequests';
 export type { ProbeRequester } from './probeRequests';
 export type { RequestTimer, RequestTiming } from './requestTiming';

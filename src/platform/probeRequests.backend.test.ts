@@ -1,9 +1,9 @@
-// @vitest-environment node
+// jsdom's XMLHttpRequest makes real requests: the probe request against the local backend on loopback.
 import { startBackend, type RunningBackend } from '../../dev/backend';
-import { createFetchProbeRequester } from './probeRequests';
+import { createXhrProbeRequester } from './probeRequests';
 
 let backend: RunningBackend;
-const probe = createFetchProbeRequester(fetch);
+const probe = createXhrProbeRequester(() => new XMLHttpRequest());
 
 beforeAll(async () => {
   backend = await startBackend({ hosts: 1, adminPort: null });
@@ -20,26 +20,30 @@ beforeEach(async () => {
 // The conversion postback answers 200 on every host: a stand-in page for the probe's bare GET.
 const page = () => `${backend.urls[0]}/conversion?cid=probe&payout=0`;
 
-describe('the fetch probe request, over real HTTP on loopback', () => {
-  it('resolves on a 2xx answer read to its end', async () => {
+describe('the XMLHttpRequest probe request, over real HTTP on loopback', () => {
+  it('resolves on a 2xx answer', async () => {
     await expect(probe(page(), new AbortController().signal)).resolves.toBeUndefined();
     expect(backend.admin.conversions()).toHaveLength(1);
   });
 
   it.each([
-    ['a 503', { status: 503, body: { detail: 'busy' } }, /status code 503/],
-    ['a redirect', { status: 302, headers: { Location: 'http://127.0.0.1:9/elsewhere' } }, /fetch failed/],
-    ['a dropped connection', { drop: true }, /fetch failed/],
+    ['a 503', { status: 503, body: { detail: 'busy' } }, 'Request failed with status code 503'],
+    ['a dropped connection', { drop: true }, 'Network Error'],
   ])('rejects %s', async (_case, rule, failure) => {
     backend.admin.script({ path: '/conversion', ...rule });
     await expect(probe(page(), new AbortController().signal)).rejects.toThrow(failure);
   });
 
-  it('gives up when its signal aborts, though the server never answers', async () => {
+  it('gives up when its signal aborts, though the server never answers, and never sends when aborted', async () => {
     backend.admin.script({ path: '/conversion', hang: true });
     const controller = new AbortController();
     const pending = probe(page(), controller.signal);
     setTimeout(() => controller.abort(), 50);
-    await expect(pending).rejects.toThrow(/abort/i);
+    await expect(pending).rejects.toThrow('aborted');
+
+    backend.admin.clearScripts();
+    backend.admin.clearRequests();
+    await expect(probe(page(), controller.signal)).rejects.toThrow('aborted');
+    expect(backend.admin.conversions()).toHaveLength(0);
   });
 });

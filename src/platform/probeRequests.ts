@@ -16,23 +16,35 @@ export function installProbeRequester(requester: ProbeRequester | null): void {
   installed = requester;
 }
 
-type Fetch = (url: string, init: RequestInit) => Promise<Response>;
-
-/** A probe request over `fetch`, which both the browser and React Native provide. */
-export function createFetchProbeRequester(fetchFunction: Fetch): ProbeRequester {
-  return async (url, signal) => {
-    const response = await fetchFunction(url, {
-      signal,
-      cache: 'no-store',
-      credentials: 'omit',
-      redirect: 'error',
-      referrerPolicy: 'no-referrer',
+/**
+ * A probe request over `XMLHttpRequest`, which both the browser and React Native provide. In Chromium it
+ * costs the page's thread less than `fetch` does, and its garbage makes shorter collection pauses: no
+ * promise, stream and body reader per request.
+ */
+export function createXhrProbeRequester(makeRequest: () => XMLHttpRequest): ProbeRequester {
+  return (url, signal) =>
+    new Promise<void>((resolve, reject) => {
+      if (signal.aborted) {
+        reject(new Error('aborted'));
+        return;
+      }
+      const request = makeRequest();
+      const abort = () => request.abort();
+      const settle = (failure: Error | null) => {
+        signal.removeEventListener('abort', abort);
+        if (failure) reject(failure);
+        else resolve();
+      };
+      request.onload = () =>
+        settle(
+          request.status >= 200 && request.status < 300
+            ? null
+            : new Error(`Request failed with status code ${request.status}`),
+        );
+      request.onerror = () => settle(new Error('Network Error'));
+      request.onabort = () => settle(new Error('aborted'));
+      signal.addEventListener('abort', abort);
+      request.open('GET', url, true);
+      request.send();
     });
-    if (!response.ok) {
-      void response.body?.cancel().catch(() => undefined);
-      throw new Error(`Request failed with status code ${response.status}`);
-    }
-    // The answer's end is where the figure stops.
-    await response.arrayBuffer();
-  };
 }

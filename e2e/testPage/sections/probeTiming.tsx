@@ -2,7 +2,7 @@
 // transport while our thread is held busy across the moment the answer comes.
 import { Text } from 'react-native';
 import { ResourceRequestTimer, type ResourceTimingHost } from '../../../src/platform/browserRequestTiming';
-import { createFetchProbeRequester, installProbeRequester, installRequestTimer } from '../../../src/platform';
+import { createXhrProbeRequester, installProbeRequester, installRequestTimer } from '../../../src/platform';
 import { axiosProbeTransport, pingVpnServer, platformProbeTransport } from '../../../src/state';
 import type { TestSection } from '../TestSection';
 
@@ -10,8 +10,8 @@ export interface ProbeTimingHandle {
   /**
    * Probes `host`, keeping our thread busy from `busyFromMs` to `busyUntilMs` after sending; `networkTiming`
    * false leaves the request timer out, as on a platform that keeps none. Resolves the probe's figure and
-   * the time we saw from sending to hearing the answer. `transport` picks the browser build's bare `fetch`
-   * request (`platform`) or the REST client's HTTP library (`axios`).
+   * the time we saw from sending to hearing the answer. `transport` picks the browser build's bare request
+   * (`platform`) or the REST client's HTTP library (`axios`).
    */
   ping(
     host: string,
@@ -27,7 +27,7 @@ export interface ProbeTimingHandle {
 const handle: ProbeTimingHandle = {
   async ping(host, busyFromMs, busyUntilMs, networkTiming, transport) {
     installRequestTimer(networkTiming ? new ResourceRequestTimer(window as unknown as ResourceTimingHost) : null);
-    installProbeRequester(createFetchProbeRequester(window.fetch.bind(window)));
+    installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
     const sentAt = performance.now();
     const busy = new Promise<void>((resolve) =>
       setTimeout(() => {
@@ -46,7 +46,7 @@ const handle: ProbeTimingHandle = {
     return { figure, observed };
   },
   async failureOf(host) {
-    installProbeRequester(createFetchProbeRequester(window.fetch.bind(window)));
+    installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
     try {
       await pingVpnServer(host, { transport: platformProbeTransport, retries: 0 });
       return null;

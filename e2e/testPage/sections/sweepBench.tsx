@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ResourceRequestTimer, type ResourceTimingHost } from '../../../src/platform/browserRequestTiming';
-import { createFetchProbeRequester, installProbeRequester, installRequestTimer } from '../../../src/platform';
+import { createXhrProbeRequester, installProbeRequester, installRequestTimer } from '../../../src/platform';
 import {
   UNMEASURED_PING_MS,
   axiosProbeTransport,
@@ -20,7 +20,7 @@ import type { TestSection } from '../TestSection';
 /**
  * `platform`: the app's sweep through the browser build's probe request; `untimed`: the same without the
  * request timer (Resource Timing); `axios`: the same sweep through the REST client's HTTP library; `bare`:
- * no app, one plain `fetch` per server.
+ * no app, one plain `XMLHttpRequest` per server.
  */
 export type SweepTransport = 'platform' | 'untimed' | 'axios' | 'bare';
 
@@ -47,7 +47,7 @@ export interface SweepBenchHandle {
   /** The drawer slides for `ms` with nothing else running. */
   idle(ms: number): Promise<{ startedAt: number; endedAt: number; frames: FrameRecord }>;
   sweep(session: unknown, transport: SweepTransport): Promise<SweepReport>;
-  /** The floor: one bare `fetch` of each URL, `open` at a time, no app code, under the same slide. */
+  /** The floor: one plain `XMLHttpRequest` of each URL, `open` at a time, no app code, under the same slide. */
   bare(urls: string[], open: number): Promise<SweepReport>;
 }
 
@@ -102,7 +102,7 @@ const handle: Omit<SweepBenchHandle, 'bare'> = {
     installRequestTimer(
       transport === 'untimed' ? null : new ResourceRequestTimer(window as unknown as ResourceTimingHost),
     );
-    installProbeRequester(createFetchProbeRequester(window.fetch.bind(window)));
+    installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
     latencyProbe.configure({ transport: transport === 'axios' ? axiosProbeTransport : platformProbeTransport });
     const store = createAppStore();
     let notifications = 0;
@@ -153,13 +153,14 @@ const bare: SweepBenchHandle['bare'] = async (urls, open) => {
     while (next < urls.length) {
       const url = urls[next]!;
       next += 1;
-      try {
-        const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
-        await response.arrayBuffer();
-        if (response.ok) measured += 1;
-      } catch {
-        // Counted as unmeasured.
-      }
+      const ok = await new Promise<boolean>((resolve) => {
+        const request = new XMLHttpRequest();
+        request.onload = () => resolve(request.status >= 200 && request.status < 300);
+        request.onerror = () => resolve(false);
+        request.open('GET', url, true);
+        request.send();
+      });
+      if (ok) measured += 1;
     }
   };
   await Promise.all(Array.from({ length: open }, lane));

@@ -86,7 +86,7 @@ export const axiosProbeTransport: ProbeTransport = ({ url, signal }) =>
     });
   });
 
-/** The platform's bare probe request (`fetch` in the browser build). */
+/** The platform's bare probe request (`XMLHttpRequest` in the browser build). */
 export const platformProbeTransport: ProbeTransport = (request) => {
   const send = getProbeRequester();
   if (!send) return axiosProbeTransport(request);
