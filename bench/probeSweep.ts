@@ -1,15 +1,22 @@
 // Probe sweeps on the local backend's HTTPS probe server, each server delayed by its Host header.
-// For N = 100, 1,000 and 10,000 servers it runs trials with a fresh layout each, and prints per N:
-//   wall / ideal, where ideal = max(slowest injected latency, sum of injected latencies / 64);
+// For N = 100, 1,000 and 10,000 servers and three plans of latencies it runs trials with a fresh layout
+// each, the trials of every plan of one N in shuffled order, and prints per plan and N:
+//   wall / ideal, where ideal is the end of one pass that asks every server once, in the sweep's send
+//   order, with at most 64 requests open and no time of its own (the fastest any sweep under the cap can
+//   end); beside it wall / bound, bound = max(slowest injected latency, sum of injected latencies / 64);
 //   the share of the figure that is our own time (figure minus injected latency, over the figure);
 //   the pick accuracy: how often the fastest allowed server by figure is the one injected fastest.
-// Latencies sit on a 20 ms grid: one allowed server at 20 ms, the others at 40 ms and up, premium decoys
-// the account may not use at 10 ms, every placement in the send order random.
+// Plans, latencies on a 20 ms grid, every placement in the send order random, three premium decoys the
+// account may not use 10 ms below the fastest allowed server:
+//   all-slow  the fastest allowed at 150 ms, the others 170 ms and up;
+//   grid      the fastest allowed at 20 ms, the others 40 ms and up;
+//   one-fast  the fastest allowed at 20 ms, the others 150 ms and up.
 // The figures are the networking threads' own timing of each request, as a phone's request metrics or
 // the browser's Resource Timing give it; PROBE_NETWORK_TIMING=0 takes them from our own clock instead.
-// Environment: PROBE_BENCH_TRIALS (default 20), PROBE_BENCH_SIZES (default "100,1000,10000"),
+// Environment: PROBE_BENCH_TRIALS (default 20 at N = 100, 10 at 1,000, 3 at 10,000),
+// PROBE_BENCH_SIZES (default "100,1000,10000"), PROBE_BENCH_PLANS (default "all-slow,grid,one-fast"),
 // PROBE_TLS_WORKERS (probe server processes) and PROBE_NET_THREADS (default by the cores),
-// PROBE_SECOND_LOOK (candidates), PROBE_SET_UP_MS and PROBE_MAX_OPEN (defaults the app's),
+// PROBE_SECOND_LOOK (candidates),
 // PROBE_BENCH_COMPARE=1 (also times every probe's second request on its warm connection, for comparison),
 // PROBE_BENCH_DUMP=1 (one line per trial: where the fastest was sent, its first time and figure and their
 // ranks, the spread of our own time in first times and in figures, the requests of each round).
@@ -24,8 +31,6 @@ import { installTestPlatform } from '../src/platform/testing';
 import { DEVICE_SIGNED_IN } from '../src/state/actionTypes';
 import {
   MAX_PROBES_IN_FLIGHT,
-  MAX_PROBES_OPEN,
-  PROBE_SET_UP_MS,
   SECOND_LOOK_CANDIDATES,
   latencyProbe,
   type ProbeTiming,
@@ -34,9 +39,10 @@ import {
 import { PROBE_TLS_GROUPS, createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
 import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/state/global/serverTree';
 import { createAppStore } from '../src/state/store';
-import { median } from './stats';
+import { median, shuffled } from './stats';
 
-const TRIALS = Number(process.env.PROBE_BENCH_TRIALS ?? 20);
+const TRIALS_BY_SIZE: Record<number, number> = { 100: 20, 1000: 10, 10000: 3 };
+const trialsFor = (size: number) => Number(process.env.PROBE_BENCH_TRIALS ?? TRIALS_BY_SIZE[size] ?? 5);
 const SIZES = (process.argv[2] ?? process.env.PROBE_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 // A phone's network stack and a server farm do their TLS work in native code on many cores; here Node does
 // it, about a millisecond per handshake on each side, so both sides get several processes or threads.
@@ -44,22 +50,30 @@ const CORES = availableParallelism();
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
 const TLS_WORKERS = Number(process.env.PROBE_TLS_WORKERS ?? clamp(Math.floor(CORES / 2.5), 2, 6));
 const SECOND_LOOK = Number(process.env.PROBE_SECOND_LOOK ?? SECOND_LOOK_CANDIDATES);
-const SET_UP_MS = Number(process.env.PROBE_SET_UP_MS ?? PROBE_SET_UP_MS);
-const MAX_OPEN = Number(process.env.PROBE_MAX_OPEN ?? MAX_PROBES_OPEN);
 const COMPARE = process.env.PROBE_BENCH_COMPARE === '1';
 /** Networking threads of the transport; 0 runs every request on the measured event loop itself. */
 const NET_THREADS = Number(process.env.PROBE_NET_THREADS ?? clamp(Math.floor(CORES / 2), 2, 8));
 /** The networking threads' own clocks give the figures (as a phone's request metrics would); 0 drops them. */
 const NETWORK_TIMING = process.env.PROBE_NETWORK_TIMING !== '0';
 
-const FASTEST_MS = 20;
+type Plan = 'all-slow' | 'grid' | 'one-fast';
+const PLANS = (process.env.PROBE_BENCH_PLANS ?? 'all-slow,grid,one-fast').split(',') as Plan[];
 const GRID_MS = 20;
-const DECOY_MS = 10;
-/** Highest latency of the others, by size: the sweeps of the larger sizes stay a few seconds long. */
+const SLOW_MS = 150;
+const DECOY_BELOW_MS = 10;
+/** Highest latency, by size: the sweeps of the larger sizes stay under a minute each. */
 function slowestFor(size: number): number {
-  if (size <= 100) return 1000;
-  if (size <= 1000) return 400;
-  return 120;
+  if (size <= 100) return 990;
+  if (size <= 1000) return 410;
+  return 250;
+}
+
+/** The fastest allowed server's latency and the range of the others. */
+function latenciesOf(plan: Plan, size: number): { fastest: number; low: number; high: number } {
+  const high = slowestFor(size);
+  if (plan === 'all-slow') return { fastest: SLOW_MS, low: SLOW_MS + GRID_MS, high };
+  if (plan === 'grid') return { fastest: GRID_MS, low: 2 * GRID_MS, high };
+  return { fastest: GRID_MS, low: SLOW_MS + GRID_MS, high };
 }
 
 function seeded(seed: number): () => number {
@@ -77,14 +91,14 @@ interface Planned {
 }
 
 /** One trial's servers, in send order (allowed first, each part in label order). */
-function planTrial(size: number, trial: number): Planned[] {
-  const random = seeded(size * 1000 + trial + 1);
-  const slowest = slowestFor(size);
-  const steps = (slowest - 2 * GRID_MS) / GRID_MS;
+function planTrial(plan: Plan, size: number, trial: number): Planned[] {
+  const random = seeded(size * 1000 + PLANS.indexOf(plan) * 100_000_000 + trial + 1);
+  const { fastest, low, high } = latenciesOf(plan, size);
+  const steps = Math.floor((high - low) / GRID_MS);
   const planned: Planned[] = Array.from({ length: size }, (_unused, index) => ({
-    host: `n${size}-t${trial}-s${index}.${SERVER_DOMAIN}`,
+    host: `${plan}-n${size}-t${trial}-s${index}.${SERVER_DOMAIN}`,
     premium: random() < 1 / 3,
-    delayMs: 2 * GRID_MS + GRID_MS * Math.floor(random() * (steps + 1)),
+    delayMs: low + GRID_MS * Math.floor(random() * (steps + 1)),
   }));
   const pickIndex = () => Math.floor(random() * size);
   const taken = new Set<number>();
@@ -94,10 +108,38 @@ function planTrial(size: number, trial: number): Planned[] {
     taken.add(index);
     planned[index] = { ...planned[index]!, delayMs, premium };
   };
-  place(FASTEST_MS, false);
-  place(slowest, false);
-  for (let decoy = 0; decoy < 3; decoy += 1) place(DECOY_MS, true);
+  place(fastest, false);
+  place(low + GRID_MS * steps, false);
+  for (let decoy = 0; decoy < 3; decoy += 1) place(fastest - DECOY_BELOW_MS, true);
   return planned;
+}
+
+/**
+ * The end of one pass over the servers in send order (allowed first, as the sweep sends them), each
+ * asked once, with `slots` requests open and no time of its own.
+ */
+function onePassEnd(planned: readonly Planned[], slots: number): number {
+  const order = [...planned.filter((server) => !server.premium), ...planned.filter((server) => server.premium)];
+  // A small binary heap of the places' free times.
+  const heap = new Array<number>(Math.min(slots, order.length)).fill(0);
+  let end = 0;
+  for (const server of order) {
+    const freeAt = heap[0]!;
+    const doneAt = freeAt + server.delayMs;
+    end = Math.max(end, doneAt);
+    heap[0] = doneAt;
+    for (let i = 0; ;) {
+      const left = 2 * i + 1;
+      const right = left + 1;
+      let least = i;
+      if (left < heap.length && heap[left]! < heap[least]!) least = left;
+      if (right < heap.length && heap[right]! < heap[least]!) least = right;
+      if (least === i) break;
+      [heap[i], heap[least]] = [heap[least]!, heap[i]!];
+      i = least;
+    }
+  }
+  return end;
 }
 
 function sessionPayload(planned: Planned[]) {
@@ -212,6 +254,8 @@ function pickFastestAllowed(nodes: ServerNode[], readMs: (node: ServerNode) => n
 interface TrialResult {
   wallMs: number;
   idealMs: number;
+  boundMs: number;
+  requests: number;
   cpuMsPerProbe: number;
   ownShareAll: number;
   /** The same for each server's first request alone, the connection set-up included. */
@@ -260,10 +304,12 @@ function benchTransport(port: number, ca: string): BenchTransport {
 async function runTrial(
   backend: ReturnType<typeof startBackendProcess>,
   local: BenchTransport,
+  plan: Plan,
   size: number,
   trial: number,
 ): Promise<TrialResult> {
-  const planned = planTrial(size, trial);
+  const planned = planTrial(plan, size, trial);
+  const FASTEST_MS = latenciesOf(plan, size).fastest;
   await backend.setProbeDelays(Object.fromEntries(planned.map((server) => [server.host, server.delayMs])));
   local.reset();
   const warm = COMPARE ? warmTimingTransport(local.transport) : null;
@@ -293,8 +339,6 @@ async function runTrial(
   latencyProbe.configure({
     transport: recorded,
     secondLookCandidates: SECOND_LOOK,
-    setUpMs: SET_UP_MS,
-    maxOpen: MAX_OPEN,
     logger: { info: () => undefined, debug: () => undefined },
   });
   try {
@@ -330,10 +374,13 @@ async function runTrial(
     };
     const picked = pickFastestAllowed(nodes, (node) => node.pingMs)!;
     const delays = planned.map((server) => server.delayMs);
-    const idealMs = Math.max(Math.max(...delays), delays.reduce((sum, ms) => sum + ms, 0) / MAX_PROBES_IN_FLIGHT);
+    const boundMs = Math.max(Math.max(...delays), delays.reduce((sum, ms) => sum + ms, 0) / MAX_PROBES_IN_FLIGHT);
+    const idealMs = onePassEnd(planned, MAX_PROBES_IN_FLIGHT);
     const result: TrialResult = {
       wallMs,
       idealMs,
+      boundMs,
+      requests: calls.length,
       cpuMsPerProbe,
       ownShareAll: measured.reduce((sum, node) => sum + own(node), 0) / figureSum,
       ownShareFirst: firstShare(),
@@ -406,38 +453,49 @@ async function main(): Promise<void> {
   const benchStarted = performance.now();
   try {
     console.log(
-      `probe sweep: ${TRIALS} trials per size, at most ${MAX_PROBES_IN_FLIGHT} probes setting up ` +
-        `(a probe out for ${SET_UP_MS} ms is past its set-up; ${MAX_OPEN} open at most), ` +
+      `probe sweep: trials per plan ${SIZES.map((size) => `${trialsFor(size)} at N = ${size}`).join(', ')}, ` +
+        `at most ${MAX_PROBES_IN_FLIGHT} requests open, ` +
         `second look at the ${SECOND_LOOK} fastest allowed, probe server in ${TLS_WORKERS} processes, ` +
         `requests in ${NET_THREADS} networking threads, ` +
         `figures from ${NETWORK_TIMING && NET_THREADS > 0 ? "the networking threads' request timing" : 'our own clock'}`,
     );
     for (const size of SIZES) {
-      const results: TrialResult[] = [];
-      for (let trial = 0; trial < TRIALS; trial += 1) results.push(await runTrial(backend, local, size, trial));
-      const ratios = results.map((result) => result.wallMs / result.idealMs);
-      const correct = results.filter((result) => result.picked).length;
-      const lines = [
-        `N = ${size} (others ${2 * GRID_MS}-${slowestFor(size)} ms)`,
-        `  wall / ideal               median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)} ` +
-          `(ideal median ${median(results.map((result) => result.idealMs)).toFixed(0)} ms)`,
-        `  our share of the figure    all servers ${percent(median(results.map((result) => result.ownShareAll)))}, ` +
-          `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))}; ` +
-          `first requests alone ${percent(median(results.map((result) => result.ownShareFirst)))} (medians)`,
-        `  our CPU per server         ${median(results.map((result) => result.cpuMsPerProbe)).toFixed(2)} ms (median)`,
-        `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)})`,
-        `  picked (injected->figure)  ${results.map((result) => result.pickedFigure).join(' ')}`,
-        `  store notifications        ${[...new Set(results.map((result) => result.notifications))].join(', ')} per sweep`,
-        `  unmeasured servers         ${Math.max(...results.map((result) => result.unmeasured))} at most`,
-      ];
-      if (COMPARE) {
-        const warmCorrect = results.filter((result) => result.warmPicked).length;
-        lines.push(
-          `  every probe timed again    accuracy ${warmCorrect} / ${results.length}, our share ` +
-            `${percent(median(results.map((result) => result.warmOwnShare!)))} (wall above includes the extra requests)`,
-        );
+      const byPlan = new Map<Plan, TrialResult[]>(PLANS.map((plan) => [plan, []]));
+      const runs = shuffled(
+        PLANS.flatMap((plan) => Array.from({ length: trialsFor(size) }, (_u, trial) => ({ plan, trial }))),
+      );
+      for (const { plan, trial } of runs) byPlan.get(plan)!.push(await runTrial(backend, local, plan, size, trial));
+      for (const [plan, results] of byPlan) {
+        const { fastest, low, high } = latenciesOf(plan, size);
+        const ratios = results.map((result) => result.wallMs / result.idealMs);
+        const boundRatios = results.map((result) => result.wallMs / result.boundMs);
+        const correct = results.filter((result) => result.picked).length;
+        const lines = [
+          `N = ${size}, ${plan} (fastest allowed ${fastest} ms, others ${low}-${high} ms), ${results.length} trials`,
+          `  wall / ideal               median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)} ` +
+            `(ideal: one pass, 64 open, median ${median(results.map((result) => result.idealMs)).toFixed(0)} ms; ` +
+            `wall median ${median(results.map((result) => result.wallMs)).toFixed(0)} ms)`,
+          `  wall / bound               median ${median(boundRatios).toFixed(2)}, worst ${Math.max(...boundRatios).toFixed(2)} ` +
+            `(bound = max(slowest, sum / 64), median ${median(results.map((result) => result.boundMs)).toFixed(0)} ms)`,
+          `  requests per server        ${median(results.map((result) => result.requests / size)).toFixed(2)} (median)`,
+          `  our share of the figure    all servers ${percent(median(results.map((result) => result.ownShareAll)))}, ` +
+            `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))}; ` +
+            `first requests alone ${percent(median(results.map((result) => result.ownShareFirst)))} (medians)`,
+          `  our CPU per server         ${median(results.map((result) => result.cpuMsPerProbe)).toFixed(2)} ms (median)`,
+          `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)})`,
+          `  picked (injected->figure)  ${results.map((result) => result.pickedFigure).join(' ')}`,
+          `  store notifications        ${[...new Set(results.map((result) => result.notifications))].join(', ')} per sweep`,
+          `  unmeasured servers         ${Math.max(...results.map((result) => result.unmeasured))} at most`,
+        ];
+        if (COMPARE) {
+          const warmCorrect = results.filter((result) => result.warmPicked).length;
+          lines.push(
+            `  every probe timed again    accuracy ${warmCorrect} / ${results.length}, our share ` +
+              `${percent(median(results.map((result) => result.warmOwnShare!)))} (wall above includes the extra requests)`,
+          );
+        }
+        console.log(lines.join('\n'));
       }
-      console.log(lines.join('\n'));
     }
     console.log(`bench run time ${((performance.now() - benchStarted) / 1000).toFixed(0)} s`);
   } finally {

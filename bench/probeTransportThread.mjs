@@ -2,7 +2,8 @@
 // the app's JavaScript thread; in Node it would run on the one event loop, so the benchmark hands each
 // probe to one of a few such threads (the same thread for the same host, so its warm connection is found
 // again). Every host resolves to the local probe server, whose certificate is trusted. Like a phone's
-// request metrics, the thread times each request itself, from sending it to the end of its answer.
+// request metrics, the thread times each request itself, from the request going out on a connected
+// socket (after any TCP and TLS set-up) to the end of its answer.
 import { Agent, request } from 'node:https';
 import { createSecureContext } from 'node:tls';
 import { URL } from 'node:url';
@@ -32,7 +33,7 @@ parentPort.on('message', (message) => {
   }
   const url = new URL(message.url);
   url.port = String(port);
-  const sentAt = performance.now();
+  let sentAt = performance.now();
   const req = request(url, { agent }, (res) => {
     res.resume();
     res.on('end', () => {
@@ -45,6 +46,10 @@ parentPort.on('message', (message) => {
   req.on('error', (error) => {
     open.delete(message.id);
     parentPort.postMessage({ id: message.id, ok: false, error: error.message });
+  });
+  req.on('socket', (socket) => {
+    if (socket.connecting) socket.once('secureConnect', () => (sentAt = performance.now()));
+    else sentAt = performance.now();
   });
   open.set(message.id, req);
   req.end();

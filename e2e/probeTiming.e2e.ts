@@ -3,38 +3,61 @@ import { SERVER_DOMAIN } from '../dev/fixtures';
 import type { ProbeTimingHandle } from './testPage/sections/probeTiming';
 import { openSection } from './harness';
 
-async function setProbeDelay(host: string, ms: number): Promise<void> {
-  const answer = await fetch(`${inject('probeAdminUrl')}/setProbeDelay`, {
+async function probeAdmin(method: string, ...args: unknown[]): Promise<void> {
+  const answer = await fetch(`${inject('probeAdminUrl')}/${method}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify([host, ms]),
+    body: JSON.stringify(args),
   });
   expect(answer.status).toBe(200);
 }
 
+const setProbeDelay = (host: string, ms: number) => probeAdmin('setProbeDelay', host, ms);
+
 describe('the latency figure in the browser', () => {
-  it("is the network stack's time, not the time our busy thread took to hear the answer", async () => {
+  it.each(['platform', 'axios'] as const)(
+    "is the network stack's time, not the time our busy thread took to hear the answer (%s request)",
+    async (transport) => {
+      const page = await openSection('probe-timing');
+      const ping = (host: string, networkTiming: boolean) =>
+        page.evaluate(
+          ({ host: name, timed, through }) =>
+            (window as unknown as { probeTiming: ProbeTimingHandle }).probeTiming.ping(name, 20, 700, timed, through),
+          { host, timed: networkTiming, through: transport },
+        );
+      // Each probe opens its own connection: the figure may hold a handshake on loopback, never our 700 ms.
+      const timedHost = `timing-a-${transport}.${SERVER_DOMAIN}`;
+      const untimedHost = `timing-b-${transport}.${SERVER_DOMAIN}`;
+      await setProbeDelay(timedHost, 150);
+      await setProbeDelay(untimedHost, 150);
+
+      const timed = await ping(timedHost, true);
+      expect(timed.observed).toBeGreaterThan(690);
+      expect(timed.figure).toBeGreaterThanOrEqual(150);
+      expect(timed.figure).toBeLessThan(400);
+
+      // Where the platform keeps no timing, the figure is what our thread saw.
+      const untimed = await ping(untimedHost, false);
+      expect(untimed.figure).toBeGreaterThan(690);
+      await page.close();
+    },
+  );
+
+  it('fails the bare request on an answer that is not 2xx and on a dropped connection', async () => {
     const page = await openSection('probe-timing');
-    const ping = (host: string, networkTiming: boolean) =>
+    const failureOf = (host: string) =>
       page.evaluate(
-        ({ host: name, timed }) =>
-          (window as unknown as { probeTiming: ProbeTimingHandle }).probeTiming.ping(name, 20, 700, timed),
-        { host, timed: networkTiming },
+        (name) => (window as unknown as { probeTiming: ProbeTimingHandle }).probeTiming.failureOf(name),
+        host,
       );
-    // Each probe opens its own connection: the figure may hold a handshake on loopback, never our 700 ms.
-    const timedHost = `timing-a.${SERVER_DOMAIN}`;
-    const untimedHost = `timing-b.${SERVER_DOMAIN}`;
-    await setProbeDelay(timedHost, 150);
-    await setProbeDelay(untimedHost, 150);
-
-    const timed = await ping(timedHost, true);
-    expect(timed.observed).toBeGreaterThan(690);
-    expect(timed.figure).toBeGreaterThanOrEqual(150);
-    expect(timed.figure).toBeLessThan(400);
-
-    // Where the platform keeps no timing, the figure is what our thread saw.
-    const untimed = await ping(untimedHost, false);
-    expect(untimed.figure).toBeGreaterThan(690);
+    const busy = `fault-status.${SERVER_DOMAIN}`;
+    const dropped = `fault-drop.${SERVER_DOMAIN}`;
+    await probeAdmin('setProbeFault', busy, { count: 1, mode: 'status' });
+    await probeAdmin('setProbeFault', dropped, { count: 1, mode: 'drop' });
+    expect(await failureOf(busy)).toBe('Request failed with status code 503');
+    expect(await failureOf(dropped)).toBe('Network Error');
+    // The fault is spent: the next try answers.
+    expect(await failureOf(busy)).toBeNull();
     await page.close();
   });
 });

@@ -13,6 +13,7 @@ import { developmentInstallFromQuery } from './developmentBoot';
 import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
+import { createXhrProbeRequester, installProbeRequester } from './probeRequests';
 import { installSystemBack } from './systemBack';
 import { browserExclusiveLocks } from './browserLocks';
 import { installExclusiveLocks } from './exclusiveLocks';
@@ -57,6 +58,7 @@ export function installBrowserPlatform(): void {
   installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
   // Tabs of one origin share the phone's storage, so they share its locks too.
   installExclusiveLocks(browserExclusiveLocks(window));
+  installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
 }
 
 function readStoredFlag(key: string): boolean {

@@ -192,4 +192,6 @@ export { LottieAnimationPlayer } from './browserAnimationPlayer';
 export { getRequestTimer, installRequestTimer } from './requestTiming';
 export { InProcessLocks, getExclusiveLocks, installExclusiveLocks } from './exclusiveLocks';
 export type { ExclusiveLocks } from './exclusiveLocks';
+export { createXhrProbeRequester, getProbeRequester, installProbeRequester } from './probeRequests';
+export type { ProbeRequester } from './probeRequests';
 export type { RequestTimer, RequestTiming } from './requestTiming';

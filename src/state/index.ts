@@ -37,7 +37,14 @@ export {
   NO_COUNTRY_GROUP_KEY,
 } from './global/serverTree';
 export type { ServerNode, ServerTree } from './global/serverTree';
-export { pingVpnServer, latencyProbe, LatencyProbe, isProbeHost, axiosProbeTransport } from './global/latencyProbe';
+export {
+  pingVpnServer,
+  latencyProbe,
+  LatencyProbe,
+  isProbeHost,
+  axiosProbeTransport,
+  platformProbeTransport,
+} from './global/latencyProbe';
 export type { ProbeTransport, ProbeRequest, ProbeSweepSummary, ProbeTiming } from './global/latencyProbe';
 export { globalEffectsMiddleware, createGlobalEffectsMiddleware } from './global/effects';
 export { subscribeConnectionEdges } from './global/connectionEdges';

@@ -2,27 +2,32 @@
 // transport while our thread is held busy across the moment the answer comes.
 import { Text } from 'react-native';
 import { ResourceRequestTimer, type ResourceTimingHost } from '../../../src/platform/browserRequestTiming';
-import { installRequestTimer } from '../../../src/platform';
-import { axiosProbeTransport, pingVpnServer } from '../../../src/state';
+import { createXhrProbeRequester, installProbeRequester, installRequestTimer } from '../../../src/platform';
+import { axiosProbeTransport, pingVpnServer, platformProbeTransport } from '../../../src/state';
 import type { TestSection } from '../TestSection';
 
 export interface ProbeTimingHandle {
   /**
    * Probes `host`, keeping our thread busy from `busyFromMs` to `busyUntilMs` after sending; `networkTiming`
    * false leaves the request timer out, as on a platform that keeps none. Resolves the probe's figure and
-   * the time we saw from sending to hearing the answer.
+   * the time we saw from sending to hearing the answer. `transport` picks the browser build's bare request
+   * (`platform`) or the REST client's HTTP library (`axios`).
    */
   ping(
     host: string,
     busyFromMs: number,
     busyUntilMs: number,
     networkTiming: boolean,
+    transport: 'platform' | 'axios',
   ): Promise<{ figure: number; observed: number }>;
+  /** One try through the browser build's probe request; resolves the failure's text, or null on success. */
+  failureOf(host: string): Promise<string | null>;
 }
 
 const handle: ProbeTimingHandle = {
-  async ping(host, busyFromMs, busyUntilMs, networkTiming) {
+  async ping(host, busyFromMs, busyUntilMs, networkTiming, transport) {
     installRequestTimer(networkTiming ? new ResourceRequestTimer(window as unknown as ResourceTimingHost) : null);
+    installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
     const sentAt = performance.now();
     const busy = new Promise<void>((resolve) =>
       setTimeout(() => {
@@ -32,10 +37,22 @@ const handle: ProbeTimingHandle = {
         resolve();
       }, busyFromMs),
     );
-    const figure = await pingVpnServer(host, { transport: axiosProbeTransport, retries: 0 });
+    const figure = await pingVpnServer(host, {
+      transport: transport === 'axios' ? axiosProbeTransport : platformProbeTransport,
+      retries: 0,
+    });
     const observed = performance.now() - sentAt;
     await busy;
     return { figure, observed };
+  },
+  async failureOf(host) {
+    installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
+    try {
+      await pingVpnServer(host, { transport: platformProbeTransport, retries: 0 });
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
   },
 };
 

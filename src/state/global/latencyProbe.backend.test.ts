@@ -55,7 +55,7 @@ describe('latency probe against the local probe server', () => {
     const { serverNodes } = buildServerTree(
       ['a', 'b', 'c', 'down'].map((name, index) => serverEntry(host(name), `c${index}`, `Country ${index}`, name)),
     );
-    const sweep = new LatencyProbe({ transport: local.transport, maxInFlight: 2, maxOpen: 2, logger: quiet }).start(
+    const sweep = new LatencyProbe({ transport: local.transport, maxInFlight: 2, logger: quiet }).start(
       serverNodes,
       false,
     );

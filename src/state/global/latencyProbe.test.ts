@@ -1,6 +1,7 @@
 import {
   LatencyProbe,
   MAX_PROBES_IN_FLIGHT,
+  PROBE_SENDS_PER_TASK,
   PROBE_TIMEOUT_MS,
   isProbeHost,
   pingVpnServer,
@@ -70,6 +71,23 @@ function recordingSendTimes(transport: ProbeTransport) {
     return transport(request);
   };
   return { transport: recording, sentAt };
+}
+
+/** Counts the requests sent in one task: the ones made before the next microtask checkpoint. */
+function countingBursts(transport: ProbeTransport) {
+  const bursts: number[] = [];
+  let burst = 0;
+  const counting: ProbeTransport = (request) => {
+    if (burst === 0) {
+      queueMicrotask(() => {
+        bursts.push(burst);
+        burst = 0;
+      });
+    }
+    burst += 1;
+    return transport(request);
+  };
+  return { transport: counting, bursts };
 }
 
 /** How many tries went to each of the named servers. */
@@ -200,41 +218,41 @@ describe('LatencyProbe', () => {
     expect(nodes.map((node) => node.pingMs)).toEqual([90, 40, 90]);
   });
 
-  it('keeps at most 64 probes in flight and times a queued probe from when it is sent', async () => {
+  it('keeps at most 64 probes in flight, sends a few per task, and times a queued probe from when it is sent', async () => {
     const nodes = treeOf(200);
     const { transport, requests, maxInFlight } = scriptedTransport(() => [{ answerAfterMs: 50 }]);
-    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger, ...firstPassOnly });
+    const { transport: counting, bursts } = countingBursts(transport);
+    const probe = new LatencyProbe({ transport: counting, clock, logger: captureLines().logger, ...firstPassOnly });
     probe.start(nodes, false);
-    // Nothing goes out before the caller (the dispatch that started the sweep) has returned.
-    expect(requests).toHaveLength(0);
+    // Nothing goes out in the task of the dispatch that started the sweep.
     await Promise.resolve();
+    expect(requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(10);
     expect(requests).toHaveLength(MAX_PROBES_IN_FLIGHT);
     await vi.runAllTimersAsync();
     expect(maxInFlight()).toBe(MAX_PROBES_IN_FLIGHT);
+    expect(Math.max(...bursts)).toBe(PROBE_SENDS_PER_TASK);
     expect(requests).toHaveLength(200);
     expect(new Set(nodes.map((node) => node.pingMs))).toEqual(new Set([50]));
   });
 
-  it('lets a probe that is past its set-up free its place, up to the cap of open probes', async () => {
-    const nodes = treeOf(4);
-    const sentAt: number[] = [];
-    const { transport } = scriptedTransport((host) => [{ answerAfterMs: host.startsWith('s3.') ? 10 : 1000 }]);
-    const probe = new LatencyProbe({
-      transport: (request) => {
-        sentAt.push(Date.now() - START);
-        return transport(request);
-      },
-      clock,
-      maxInFlight: 1,
-      setUpMs: 100,
-      maxOpen: 3,
-      ...firstPassOnly,
-    });
-    probe.start(nodes, false);
+  it.each([
+    ['first probes alone', 0],
+    ['with repeats and the second look', 8],
+  ])('never has more than 64 requests open, slow answers included: %s', async (_case, secondLookCandidates) => {
+    // Answers far slower than any set-up: every probe sits open, and each answer is followed by a repeat.
+    const nodes = treeOf(300);
+    const scripted = scriptedTransport((host) => [
+      { answerAfterMs: 400 + (Number(host.slice(1, host.indexOf('.'))) % 7) * 20 },
+    ]);
+    const { transport, bursts } = countingBursts(scripted.transport);
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger, secondLookCandidates });
+    const sweep = probe.start(nodes, false);
     await vi.runAllTimersAsync();
-    // Each slow server holds its place for 100 ms; the fourth waits for the first answer, at 1000 ms.
-    expect(sentAt).toEqual([0, 100, 200, 1000]);
-    expect(nodes.map((node) => node.pingMs)).toEqual([1000, 1000, 1000, 10]);
+    expect(await sweep.done).toMatchObject({ measured: 300, failed: 0 });
+    expect(scripted.maxInFlight()).toBe(MAX_PROBES_IN_FLIGHT);
+    expect(scripted.requests.length).toBeGreaterThanOrEqual(300);
+    expect(Math.max(...bursts)).toBeLessThanOrEqual(PROBE_SENDS_PER_TASK);
   });
 
   it('sends the servers the account may use before the premium ones', async () => {
@@ -347,6 +365,22 @@ describe('the figure: a round trip on the warm connection', () => {
     expect(nodes.map((node) => node.pingMs)).toEqual([20, 40, 40, 40, 40, 40, 40, 40, 40, 40]);
   });
 
+  it('sends no repeat after a probe the network stack timed, and one more request in its second look', async () => {
+    const nodes = treeOf(20);
+    const { transport, requests } = scriptedTransport((host) => [
+      { answerAfterMs: 90, networkMs: host.startsWith('s0.') ? 20 : 50 },
+    ]);
+    const probe = new LatencyProbe({ transport, clock, secondLookCandidates: 1, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 20, refined: 0 });
+    expect(nodes[0]!.pingMs).toBe(20);
+    // Only the fastest gets its second look; every other server is asked once.
+    expect(triesOf(requests, ['s0', 's1', 's19'])).toEqual([2, 1, 1]);
+    expect(requests).toHaveLength(21);
+  });
+
   it('keeps the first time when the repeat fails, or hangs past twice the figure of the fastest few', async () => {
     const nodes = treeOf(3);
     const { transport, requests } = scriptedTransport(
@@ -371,7 +405,7 @@ describe('the figure: a round trip on the warm connection', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('hands the set-up place of a probe that answered to the next one while it repeats', async () => {
+  it('sends the repeat in the place its probe holds: the next server waits for it', async () => {
     const nodes = treeOf(3);
     const { transport, sentAt } = recordingSendTimes(
       scriptedTransport(() => [{ answerAfterMs: 30 }, { answerAfterMs: 20 }]).transport,
@@ -386,11 +420,11 @@ describe('the figure: a round trip on the warm connection', () => {
     await vi.runAllTimersAsync();
     expect(sentAt.slice(0, 6)).toEqual([
       ['s0', 0],
-      ['s1', 30],
       ['s0', 30],
-      ['s2', 60],
-      ['s1', 60],
-      ['s2', 90],
+      ['s1', 50],
+      ['s1', 80],
+      ['s2', 100],
+      ['s2', 130],
     ]);
   });
 });
@@ -456,7 +490,7 @@ describe('second look at the fastest allowed servers', () => {
     expect(nodes[0]!.pingMs).toBe(20);
   });
 
-  it('starts as soon as no allowed probe still out could read faster than the candidates', async () => {
+  it('starts once every probe still out is past its set-up, beside the slowest servers', async () => {
     const nodes = treeOf(2);
     const { transport, sentAt } = recordingSendTimes(
       scriptedTransport((host) =>
@@ -466,7 +500,7 @@ describe('second look at the fastest allowed servers', () => {
     const probe = new LatencyProbe({
       transport,
       clock,
-      maxInFlight: 1,
+      maxInFlight: 2,
       secondLookCandidates: 1,
       logger: captureLines().logger,
     });
@@ -474,16 +508,54 @@ describe('second look at the fastest allowed servers', () => {
     await vi.runAllTimersAsync();
 
     expect(await sweep.done).toMatchObject({ measured: 2, refined: 0 });
-    // s0 reads 50 ms warm, 10 ms less than its first time. s1, out since 60 ms, could still hide a faster
-    // round trip until it has been out for twice s0's 50 ms plus those 10 ms; at 170 ms the second look goes.
+    // s0 reads 50 ms warm, 10 ms less than its first time: the most set-up seen. s1 has been out far longer
+    // than that when s0's figure is in, at 110 ms, so the second look goes then, while s1 is still out.
     expect(sentAt).toEqual([
       ['s0', 0],
-      ['s1', 60],
+      ['s1', 0],
       ['s0', 60],
-      ['s0', 170],
-      ['s0', 220],
+      ['s0', 110],
+      ['s0', 160],
     ]);
     expect(nodes.map((node) => node.pingMs)).toEqual([50, 500]);
+  });
+
+  it('takes in an allowed server sent late that reads fast once the second look is under way', async () => {
+    // Two places: s2, the fastest, is sent only when s0's place frees, and answers after the look began.
+    const nodes = treeOf(3);
+    const { transport, requests } = firstRepeatQuiet({ s0: [60, 50, 45], s1: [500], s2: [30, 25, 20] });
+    const probe = new LatencyProbe({
+      transport,
+      clock,
+      maxInFlight: 2,
+      secondLookCandidates: 1,
+      logger: captureLines().logger,
+    });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 3, refined: 2 });
+    expect(nodes.map((node) => node.pingMs)).toEqual([45, 500, 20]);
+    expect(triesOf(requests, ['s0', 's1', 's2'])).toEqual([4, 1, 4]);
+  });
+
+  it('sends its candidates a few per task, however many places are free when it starts', async () => {
+    // Thirty fast servers with a long set-up and ten slow ones: the look waits out the slow ones' set-up,
+    // then has thirty candidates and most places free.
+    const nodes = treeOf(40);
+    const scripted = firstRepeatQuiet(
+      Object.fromEntries(
+        Array.from({ length: 40 }, (_unused, index) => [`s${index}`, index < 30 ? [100, 20, 20] : [1000]]),
+      ),
+    );
+    const { transport, bursts } = countingBursts(scripted.transport);
+    const probe = new LatencyProbe({ transport, clock, logger: captureLines().logger });
+    const sweep = probe.start(nodes, false);
+    await vi.runAllTimersAsync();
+
+    expect(await sweep.done).toMatchObject({ measured: 40 });
+    expect(triesOf(scripted.requests, ['s0', 's29', 's30'])).toEqual([4, 4, 1]);
+    expect(Math.max(...bursts)).toBe(PROBE_SENDS_PER_TASK);
   });
 
   it('keeps the first figure when the server does not answer again, and ends the sweep', async () => {

@@ -2,21 +2,23 @@
 // server node in place, without an action, so a burst of answers causes no store notification.
 import axios from 'axios';
 import { AppLogger } from '../../foundation';
-import { getRequestTimer } from '../../platform';
+import { getProbeRequester, getRequestTimer } from '../../platform';
 import type { ServerNode } from './serverTree';
 
 export const PROBE_PORT = 8443;
 export const PROBE_PATH = '/network-speed-tester/ping.html';
 export const PROBE_TIMEOUT_MS = 100_000;
 export const PROBE_RETRIES = 3;
-/** Probes still setting up their connection at once; our own CPU and sockets go into the set-up. */
+/**
+ * Requests open at once, of every kind (first probes with their retries, repeats, second looks): beyond
+ * its own limit a phone's HTTP client queues requests, and the time in its queue would enter the figure.
+ */
 export const MAX_PROBES_IN_FLIGHT = 64;
 /**
- * A probe out for longer than this has its connection up and only waits for a slow server, so it no
- * longer holds one of the set-up places; this many may be out in all.
+ * First probes sent in one task: each send costs our thread a little, and a whole burst in one task
+ * would hold up the frames of whatever the screen is animating.
  */
-export const PROBE_SET_UP_MS = 100;
-export const MAX_PROBES_OPEN = 96;
+export const PROBE_SENDS_PER_TASK = 8;
 /** Failures of one sweep logged one by one; the rest go into one summary line. */
 export const PROBE_FAILURE_LOG_LIMIT = 20;
 
@@ -60,21 +62,35 @@ export class ProbeFailure extends Error {
   override readonly name = 'ProbeFailure';
 }
 
-export const axiosProbeTransport: ProbeTransport = async ({ url, signal }) => {
+/** Times a try with the platform's request timer, where it has one. */
+async function timedTry(url: string, send: () => Promise<void>): Promise<void | ProbeTiming> {
   const timing = getRequestTimer()?.expect(url);
   try {
-    await axios.get(url, {
-      signal,
-      responseType: 'text',
-      transformResponse: (body: unknown) => body,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    await send();
   } catch (error) {
     timing?.cancel();
     throw error;
   }
   const elapsedMs = timing ? await timing.measured() : null;
   return elapsedMs === null ? undefined : { elapsedMs };
+}
+
+/** The try through the REST client's HTTP library, where the platform has no probe request of its own. */
+export const axiosProbeTransport: ProbeTransport = ({ url, signal }) =>
+  timedTry(url, async () => {
+    await axios.get(url, {
+      signal,
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  });
+
+/** The platform's bare probe request (`XMLHttpRequest` in the browser build). */
+export const platformProbeTransport: ProbeTransport = (request) => {
+  const send = getProbeRequester();
+  if (!send) return axiosProbeTransport(request);
+  return timedTry(request.url, () => send(request.url, request.signal));
 };
 
 const HOST_LABEL = /^[A-Za-z0-9_](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9_])?$/;
@@ -144,14 +160,15 @@ function sendTry(transport: ProbeTransport, url: string, host: string, timeoutMs
   });
 }
 
-/**
- * Elapsed milliseconds from the first try to the first successful answer; the time of failed tries counts.
- * Where the transport has the network stack's figure of the successful try, that figure stands for the
- * try's own time, so a moment our thread was busy when the answer came does not enter it.
- */
-export async function pingVpnServer(host: string, options: PingOptions = {}): Promise<number> {
+interface Measurement {
+  elapsedMs: number;
+  /** The network stack timed the successful try, from the request going out: no set-up is in it. */
+  networkTimed: boolean;
+}
+
+async function measure(host: string, options: PingOptions): Promise<Measurement> {
   if (!isProbeHost(host)) throw new ProbeFailure('not a plain host name or address');
-  const transport = options.transport ?? axiosProbeTransport;
+  const transport = options.transport ?? platformProbeTransport;
   const clock = options.clock ?? (() => performance.now());
   const timeoutMs = options.timeoutMs ?? PROBE_TIMEOUT_MS;
   const retries = options.retries ?? PROBE_RETRIES;
@@ -164,13 +181,23 @@ export async function pingVpnServer(host: string, options: PingOptions = {}): Pr
       const networkMs = await sendTry(transport, url, host, timeoutMs);
       const observedMs = clock() - tryStart;
       // The network stack's time sits inside what we saw; a larger one is not believed.
-      const tryMs = networkMs === null ? observedMs : Math.min(networkMs, observedMs);
-      return Math.max(0, Math.round(tryStart - start + tryMs));
+      const networkTimed = networkMs !== null && networkMs <= observedMs;
+      const tryMs = networkTimed ? networkMs : observedMs;
+      return { elapsedMs: Math.max(0, Math.round(tryStart - start + tryMs)), networkTimed };
     } catch (error) {
       lastError = error;
     }
   }
   throw new ProbeFailure(failureText(lastError));
+}
+
+/**
+ * Elapsed milliseconds from the first try to the first successful answer; the time of failed tries counts.
+ * Where the transport has the network stack's figure of the successful try, that figure stands for the
+ * try's own time, so a moment our thread was busy when the answer came does not enter it.
+ */
+export async function pingVpnServer(host: string, options: PingOptions = {}): Promise<number> {
+  return (await measure(host, options)).elapsedMs;
 }
 
 export interface ProbeSweepSummary {
@@ -189,9 +216,10 @@ export interface ProbeSweep {
 }
 
 export interface LatencyProbeOptions extends PingOptions {
+  /** Requests open at once, of every kind. */
   maxInFlight?: number;
-  setUpMs?: number;
-  maxOpen?: number;
+  /** First probes sent in one task. */
+  sendsPerTask?: number;
   /**
    * How many of the fastest allowed servers get the second look; 0 keeps every server's first figure and
    * sends nothing beyond the first probe.
@@ -201,13 +229,15 @@ export interface LatencyProbeOptions extends PingOptions {
 }
 
 /**
- * The first probe of a server opens its connection: its time holds the TCP and TLS set-up and, while
- * dozens of handshakes run at once, our own CPU queue, hundreds of milliseconds at the start of a sweep.
- * So each probe that answers sends one more request on the connection it warmed, and that round trip is
- * the figure. A first time beyond reach (below) means a server that cannot be chosen: its first time
- * stands, as it does when the repeat fails or runs for twice the candidate bar (below). The choice then
- * only needs the fastest allowed servers right, so those get a second look once the sweep is quiet: two
- * more requests each, at low concurrency; their figure becomes the lowest.
+ * The first probe of a server opens its connection: seen from our clock, its time holds the TCP and TLS
+ * set-up and, while dozens of handshakes run at once, our own CPU queue. So a probe that answers fast
+ * enough to matter, and that the network stack did not time from the request going out, sends one more
+ * request on the connection it warmed, in the place it already holds, and that round trip is the figure.
+ * A first time that, less twice the most set-up time seen, is still above the candidate bar (below) means
+ * a server that cannot be chosen: its first time stands, as it does when the repeat fails or runs for
+ * twice the bar. The choice then only needs the fastest allowed servers right, so those get a second look
+ * once the sweep has sent everything: one or two more requests each (`lookAgain`); their figure becomes
+ * the lowest.
  */
 export const SECOND_LOOK_CANDIDATES = 8;
 /**
@@ -221,8 +251,6 @@ export const SECOND_LOOK_POOL_FACTOR = 16;
  * can lift the fastest server's figure above hundreds of others that read alike.
  */
 export const SECOND_LOOK_POOL_SHARE = 1 / 16;
-/** Second-look requests at once, at the least; a large pool gets one lane per eight candidates. */
-export const SECOND_LOOK_IN_FLIGHT = 8;
 /** The shortest a repeat request may run before it gives up. */
 export const WARM_REPEAT_MIN_MS = 50;
 
@@ -239,6 +267,7 @@ interface SweepState {
   /** How many of the queue's head the account may use. */
   allowedCount: number;
   next: number;
+  /** Requests of this sweep open now (a probe with its retries and repeat is one). */
   pending: number;
   inFlight: Set<SentProbe>;
   /** The fastest allowed servers of the first pass, from which the second look's candidates come. */
@@ -249,6 +278,13 @@ interface SweepState {
   maxSetUpMs: number;
   secondLook: 'waiting' | 'running' | 'done';
   secondLookTimer: ReturnType<typeof setTimeout> | null;
+  /** Candidates of the running second look, sent as places free up; `lookNext` is the next to go. */
+  lookQueue: ServerNode[];
+  lookNext: number;
+  /** Every node the second look has taken, so none is looked at twice. */
+  looked: Set<ServerNode>;
+  /** Nodes whose first figure the network stack timed from the request going out. */
+  networkTimed: Set<ServerNode>;
   summary: ProbeSweepSummary;
   finish: (summary: ProbeSweepSummary) => void;
   finished: boolean;
@@ -263,21 +299,25 @@ const appLogger: ProbeLogger = {
 function keepFastest(best: ServerNode[], node: ServerNode, count: number): void {
   if (count <= 0) return;
   if (best.length >= count && node.pingMs >= best[best.length - 1]!.pingMs) return;
-  let index = best.length;
-  while (index > 0 && best[index - 1]!.pingMs > node.pingMs) index -= 1;
-  best.splice(index, 0, node);
+  let low = 0;
+  let high = best.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (best[middle]!.pingMs > node.pingMs) high = middle;
+    else low = middle + 1;
+  }
+  best.splice(low, 0, node);
   if (best.length > count) best.pop();
 }
 
 /**
- * Runs sweeps of probes with a bounded number in flight. A new sweep drops what the previous one still had
- * queued; probes already sent finish and write into their own (old) nodes.
+ * Runs sweeps of probes with a bounded number of requests open. A new sweep drops what the previous one
+ * still had queued; probes already sent finish and write into their own (old) nodes.
  */
 export class LatencyProbe {
   private options: LatencyProbeOptions;
+  /** Requests open, of every sweep. */
   private inFlight = 0;
-  /** First probes out, of every sweep, with their send times. */
-  private sent = new Set<SentProbe>();
   private pumpTimer: ReturnType<typeof setTimeout> | null = null;
   private current: SweepState | null = null;
   private idleWaiters: Array<() => void> = [];
@@ -332,14 +372,18 @@ export class LatencyProbe {
       maxSetUpMs: 0,
       secondLook: 'waiting',
       secondLookTimer: null,
+      lookQueue: [],
+      lookNext: 0,
+      looked: new Set(),
+      networkTimed: new Set(),
       summary: { measured: 0, failed: 0, refused, dropped: 0, refined: 0 },
       finish,
       finished: false,
     };
     this.current = sweep;
     this.settleIfDone(sweep);
-    // Sent once the dispatch that started the sweep has returned, so its remaining work is not timed.
-    queueMicrotask(() => this.pump());
+    // Sent in tasks of their own, once the dispatch that started the sweep has returned.
+    this.schedulePump();
     return { done };
   }
 
@@ -374,6 +418,10 @@ export class LatencyProbe {
     return this.options.secondLookCandidates ?? SECOND_LOOK_CANDIDATES;
   }
 
+  private limit(): number {
+    return Math.max(1, this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT);
+  }
+
   private clock(): number {
     return (this.options.clock ?? (() => performance.now()))();
   }
@@ -388,6 +436,8 @@ export class LatencyProbe {
     if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
     sweep.secondLookTimer = null;
     if (sweep.secondLook === 'waiting') sweep.secondLook = 'done';
+    sweep.lookQueue = [];
+    sweep.lookNext = 0;
     if (this.pumpTimer) clearTimeout(this.pumpTimer);
     this.pumpTimer = null;
     this.current = null;
@@ -395,36 +445,39 @@ export class LatencyProbe {
     this.notifyIfIdle();
   }
 
+  private schedulePump(): void {
+    if (this.pumpTimer) return;
+    this.pumpTimer = setTimeout(() => {
+      this.pumpTimer = null;
+      this.pump();
+    }, 0);
+  }
+
+  /**
+   * Fills the free places, a few sends per task: second looks first (they only run once every first probe
+   * is out), then first probes. What is left waits for the next task.
+   */
   private pump(): void {
-    if (this.pumpTimer) clearTimeout(this.pumpTimer);
-    this.pumpTimer = null;
     const sweep = this.current;
     if (!sweep) return;
-    const limit = this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT;
-    const setUpMs = this.options.setUpMs ?? PROBE_SET_UP_MS;
-    const maxOpen = Math.max(limit, this.options.maxOpen ?? MAX_PROBES_OPEN);
-    const now = this.clock();
-    // Second-look tries are few and count as setting up.
-    let settingUp = this.inFlight - this.sent.size;
-    let oldestYoung = Infinity;
-    for (const probe of this.sent) {
-      if (probe.repeatAt === null && now - probe.sentAt < setUpMs) {
-        settingUp += 1;
-        oldestYoung = Math.min(oldestYoung, probe.sentAt);
-      }
+    const limit = this.limit();
+    const perTask = Math.max(1, this.options.sendsPerTask ?? PROBE_SENDS_PER_TASK);
+    let sent = 0;
+    while (this.inFlight < limit && sent < perTask && sweep.lookNext < sweep.lookQueue.length) {
+      const node = sweep.lookQueue[sweep.lookNext]!;
+      sweep.lookNext += 1;
+      sent += 1;
+      this.lookAgain(sweep, node);
     }
-    while (this.inFlight < maxOpen && settingUp < limit && sweep.next < sweep.queue.length) {
+    while (this.inFlight < limit && sent < perTask && sweep.next < sweep.queue.length) {
       const node = sweep.queue[sweep.next]!;
       const allowed = sweep.next < sweep.allowedCount;
       sweep.next += 1;
-      settingUp += 1;
-      oldestYoung = Math.min(oldestYoung, now);
+      sent += 1;
       this.launch(sweep, node, allowed);
     }
-    // Held back only by probes still setting up: go on when the oldest of them is past its set-up.
-    if (sweep.next < sweep.queue.length && this.inFlight < maxOpen && Number.isFinite(oldestYoung)) {
-      this.pumpTimer = setTimeout(() => this.pump(), Math.max(1, Math.ceil(oldestYoung + setUpMs - now)));
-    }
+    const waiting = sweep.lookNext < sweep.lookQueue.length || sweep.next < sweep.queue.length;
+    if (sent === perTask && this.inFlight < limit && waiting) this.schedulePump();
   }
 
   private launch(sweep: SweepState, node: ServerNode, allowed: boolean): void {
@@ -433,14 +486,20 @@ export class LatencyProbe {
     // The clock starts here, when the probe is actually sent, not when it was queued.
     const sent: SentProbe = { node, sentAt: this.clock(), allowed, repeatAt: null };
     sweep.inFlight.add(sent);
-    this.sent.add(sent);
-    pingVpnServer(node.host as string, this.options)
-      .then((firstMs) => this.repeatOnWarmConnection(sweep, sent, firstMs))
+    measure(node.host as string, this.options)
+      .then((first) => {
+        if (!first.networkTimed) return this.repeatOnWarmConnection(sweep, sent, first.elapsedMs);
+        sweep.networkTimed.add(node);
+        return first.elapsedMs;
+      })
       .then(
         (elapsedMs) => {
           node.pingMs = elapsedMs;
           sweep.summary.measured += 1;
-          if (allowed) keepFastest(sweep.fastestAllowed, node, sweep.poolSize);
+          if (allowed) {
+            keepFastest(sweep.fastestAllowed, node, sweep.poolSize);
+            this.lookAtLateCandidate(sweep, node);
+          }
           this.settle(sweep, sent);
         },
         (error: unknown) => {
@@ -460,9 +519,7 @@ export class LatencyProbe {
     if (firstMs >= this.beyondReach(sweep, bar)) return firstMs;
     const timeoutMs = Math.min(this.options.timeoutMs ?? PROBE_TIMEOUT_MS, Math.max(WARM_REPEAT_MIN_MS, 2 * bar));
     sent.repeatAt = this.clock();
-    // The repeat no longer sets up a connection: its place may go to the next probe, and the second look
-    // may have less to wait for.
-    this.pump();
+    // A repeat can only read slower from here on: the second look may have less to wait for.
     this.considerSecondLook(sweep);
     try {
       const warmMs = await pingVpnServer(sent.node.host as string, { ...this.options, retries: 0, timeoutMs });
@@ -487,20 +544,19 @@ export class LatencyProbe {
   }
 
   /**
-   * A first time at least this long cannot hide a round trip below the candidate bar: twice the bar plus
-   * the most set-up time seen so far, the margin for our load rising during the sweep.
+   * A first time at least this long cannot hide a round trip below the candidate bar: the bar plus twice
+   * the most set-up time seen so far, the margin for our load rising during the sweep. The bar only falls
+   * as answers come in.
    */
   private beyondReach(sweep: SweepState, bar: number): number {
-    return 2 * (bar + sweep.maxSetUpMs);
+    return bar + 2 * sweep.maxSetUpMs;
   }
 
   private settle(sweep: SweepState, sent: SentProbe | null): void {
     this.inFlight -= 1;
     sweep.pending -= 1;
-    if (sent) {
-      sweep.inFlight.delete(sent);
-      this.sent.delete(sent);
-    }
+    if (sent) sweep.inFlight.delete(sent);
+    // The place that freed goes to the current sweep, whichever sweep held it.
     this.pump();
     this.considerSecondLook(sweep);
     this.settleIfDone(sweep);
@@ -508,10 +564,11 @@ export class LatencyProbe {
   }
 
   /**
-   * The second look starts once everything is sent and no probe still out could enter the fastest few:
-   * a repeat out for longer than the slowest candidate's figure can only read slower, and so, most likely,
-   * can a first probe out for longer than that plus the most set-up time seen in the sweep. One that still
-   * reads fast keeps the figure of its repeat.
+   * The second look starts once everything is sent, the fastest few are known and every probe still out
+   * is past its connection set-up, so that the second look's clocks do not run while our CPU is busy with
+   * handshakes. The slowest servers may still be out: the second look runs beside them, in the places the
+   * sweep's end leaves free, and an allowed server that answers later still fast enough to be a candidate
+   * joins it (`lookAtLateCandidate`).
    */
   private considerSecondLook(sweep: SweepState): void {
     if (sweep.secondLook !== 'waiting' || sweep.next < sweep.queue.length) return;
@@ -526,13 +583,9 @@ export class LatencyProbe {
       return;
     }
     if (allowedOut && pool.length < count) return;
-    // Every probe still out, allowed or not, has to be past its own connection set-up too, so that the
-    // second look's clocks do not run while our CPU is busy with handshakes.
     const now = this.clock();
-    const waitFor = (sent: SentProbe): number => {
-      if (sent.repeatAt !== null) return bar - (now - sent.repeatAt);
-      return bar + (sent.allowed ? sweep.maxSetUpMs : 0) - (now - sent.sentAt);
-    };
+    const waitFor = (sent: SentProbe): number =>
+      sent.repeatAt !== null ? 0 : 2 * sweep.maxSetUpMs - (now - sent.sentAt);
     const waitMs = Math.max(0, ...outstanding.map(waitFor));
     if (sweep.secondLookTimer) clearTimeout(sweep.secondLookTimer);
     sweep.secondLookTimer = null;
@@ -546,33 +599,44 @@ export class LatencyProbe {
       return;
     }
     sweep.secondLook = 'running';
-    const lanes = Math.min(
-      Math.max(SECOND_LOOK_IN_FLIGHT, Math.ceil(candidates.length / 8)),
-      this.options.maxInFlight ?? MAX_PROBES_IN_FLIGHT,
-    );
-    const waiting = [...candidates];
-    const lookNext = (): void => {
-      const node = waiting.shift();
-      if (!node) return;
-      sweep.pending += 1;
-      this.inFlight += 1;
-      void this.lookAgain(node).then((figure) => {
-        if (figure !== null && figure < node.pingMs) {
-          node.pingMs = figure;
-          sweep.summary.refined += 1;
-        }
-        lookNext();
-        this.settle(sweep, null);
-      });
-    };
-    for (let lane = 0; lane < lanes; lane += 1) lookNext();
+    for (const node of candidates) this.queueLook(sweep, node);
+    this.pump();
   }
 
-  /** Two single tries on the warm connection; the lower time, or null when neither answered. */
-  private async lookAgain(node: ServerNode): Promise<number | null> {
+  private queueLook(sweep: SweepState, node: ServerNode): void {
+    if (sweep.looked.has(node)) return;
+    sweep.looked.add(node);
+    sweep.lookQueue.push(node);
+  }
+
+  /** An allowed server measured once the second look is under way gets one too if it is a candidate. */
+  private lookAtLateCandidate(sweep: SweepState, node: ServerNode): void {
+    if (sweep.secondLook !== 'running' || this.current !== sweep) return;
+    if (node.pingMs <= this.candidateBar(sweep, true)) this.queueLook(sweep, node);
+  }
+
+  /**
+   * Single tries on the warm connection, in one place; the lowest time becomes the figure if lower. Two
+   * where the figure came from our clock; one where the network stack timed it, so that neither our
+   * set-up nor our thread is in it and a second sample of the network is all there is to gain.
+   */
+  private lookAgain(sweep: SweepState, node: ServerNode): void {
+    this.inFlight += 1;
+    sweep.pending += 1;
+    void this.lowestOf(node, sweep.networkTimed.has(node) ? 1 : 2).then((figure) => {
+      if (figure !== null && figure < node.pingMs) {
+        node.pingMs = figure;
+        sweep.summary.refined += 1;
+      }
+      this.settle(sweep, null);
+    });
+  }
+
+  /** The lowest time of `rounds` single tries, or null when none answered. */
+  private async lowestOf(node: ServerNode, rounds: number): Promise<number | null> {
     const options = { ...this.options, retries: 0 };
     const times: number[] = [];
-    for (let round = 0; round < 2; round += 1) {
+    for (let round = 0; round < rounds; round += 1) {
       try {
         times.push(await pingVpnServer(node.host as string, options));
       } catch {
@@ -584,9 +648,10 @@ export class LatencyProbe {
 
   private settleIfDone(sweep: SweepState): void {
     if (sweep.finished || sweep.pending > 0 || sweep.next < sweep.queue.length) return;
+    if (sweep.lookNext < sweep.lookQueue.length) return;
     if (sweep.secondLook === 'waiting') {
       this.considerSecondLook(sweep);
-      if (sweep.pending > 0 || sweep.secondLook === 'waiting') return;
+      if (sweep.pending > 0 || sweep.secondLook === 'waiting' || sweep.lookNext < sweep.lookQueue.length) return;
     }
     sweep.finished = true;
     const unlisted = sweep.summary.failed - PROBE_FAILURE_LOG_LIMIT;
