@@ -21,6 +21,88 @@ function caret(page: Page, rowKey: string, index = 0) {
   return page.getByTestId(`server-row:${rowKey}`).nth(index).getByTestId('server-caret').first();
 }
 
+/** The key and box of every city row of `prefix` that shows in the list's visible area, and how it is scrolled. */
+async function shownCities(page: Page, prefix: string) {
+  return page.evaluate((hostPrefix) => {
+    const list = document.querySelector('[data-testid="server-list"]') as HTMLElement;
+    const view = list.getBoundingClientRect();
+    const rows = [...document.querySelectorAll<HTMLElement>(`[data-testid^="server-row:${hostPrefix}"]`)];
+    return {
+      drawn: rows.length,
+      shown: rows
+        .map((row) => ({ key: row.dataset.testid!.slice('server-row:'.length), box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+        .map(({ key, box }) => ({ key, top: box.top - view.top, height: box.height })),
+      atEnd: Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2,
+      clientHeight: list.clientHeight,
+    };
+  }, prefix);
+}
+
+/** Scrolls the list by `by` points and lets it draw what now shows. */
+async function scrollListBy(page: Page, by: number) {
+  await page.evaluate((delta) => {
+    const list = document.querySelector('[data-testid="server-list"]') as HTMLElement;
+    list.scrollTop += delta;
+  }, by);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 120))));
+}
+
+/** The height of each drawn row of `prefix`. */
+async function rowHeights(page: Page, prefix: string) {
+  return page.evaluate(
+    (hostPrefix) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid^="server-row:${hostPrefix}"]`)].map(
+        (row) => row.getBoundingClientRect().height,
+      ),
+    prefix,
+  );
+}
+
+describe.each([
+  ['classic', 'server-list-classic-large-country', 0],
+  ['universal', 'server-list-universal-large-country', 0],
+])('the %s list with a country of 924 cities in the browser', (layout, id, index) => {
+  it('opens it scrolled to the top, draws the cities in view, and shows every city on the way down', async () => {
+    const page = await openSection(id);
+    // City rows of a small country, for the height every city row must keep.
+    await caret(page, 'de', layout === 'universal' ? 1 : 0).click();
+    await page.waitForTimeout(600);
+    const [smallCity] = await rowHeights(page, 'de-');
+    expect(smallCity).toBeGreaterThan(20);
+    await caret(page, 'de', layout === 'universal' ? 1 : 0).click();
+    await page.waitForTimeout(600);
+
+    await caret(page, 'us', index).click();
+    await page.waitForTimeout(1200);
+    const place = await rowPlace(page, 'us', index);
+    expect(Math.abs(place.top - 10)).toBeLessThanOrEqual(2);
+    await saveScreenshot(page, `${id}-opened`);
+    await expectInkAt(page, page.getByText('Town 001', { exact: true }));
+
+    const seen = new Set<string>();
+    for (let step = 0; step < 400; step += 1) {
+      const { drawn, shown, atEnd, clientHeight } = await shownCities(page, 'us-town');
+      expect(drawn).toBeLessThan(120);
+      for (const city of shown) {
+        expect(city.height).toBeCloseTo(smallCity!, 0);
+        seen.add(city.key);
+      }
+      // Rows stand one under the other, without gaps or overlaps.
+      for (let i = 1; i < shown.length; i += 1) {
+        expect(shown[i]!.top - shown[i - 1]!.top).toBeCloseTo(smallCity!, 0);
+      }
+      if (step === 40) await saveScreenshot(page, `${id}-scrolled`);
+      if (atEnd) break;
+      await scrollListBy(page, Math.round(clientHeight * 0.75));
+    }
+    expect(seen.size).toBe(924);
+    for (const n of [1, 2, 462, 923, 924]) expect(seen).toContain(`us-town${String(n).padStart(3, '0')}.example.test`);
+    await saveScreenshot(page, `${id}-end`);
+    await page.close();
+  });
+});
+
 describe('flags and the location controls in the browser', () => {
   it('draws the raster and round flags, the location rows and the button', async () => {
     const page = await openSection('flags');

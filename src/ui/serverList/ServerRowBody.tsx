@@ -1,6 +1,6 @@
 // What both server lists draw for a row: the flag (none on city rows), the label, the caret while the
 // row has cities, the list's own badge on the right, and the city rows under it while open.
-import { Fragment, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +15,7 @@ import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import { Flag, type FlagProps } from '../flags';
 import { Icon } from '../Icon';
+import { CityRows } from './CityRows';
 import { useArmedLayoutAnimation } from './layoutAnimation';
 import type { ListedServer } from './listedServer';
 
@@ -76,9 +77,7 @@ export function ServerRowBody({
         </View>
         {badge}
       </View>
-      {expanded && cities
-        ? cities.map((city) => <Fragment key={city.host ?? city.key}>{renderCity(city)}</Fragment>)
-        : null}
+      {expanded && cities ? <CityRows cities={cities} renderCity={renderCity} /> : null}
     </View>
   );
 }
