@@ -21,7 +21,7 @@ const CPU_SLOWDOWN = 4;
 const SERVERS = 10_000;
 const WRITE_TRIALS = 21;
 const WRITE_WARM_UP = 3;
-const HEAP_TRIALS = 4;
+const HEAP_TRIALS = Math.max(1, Number(process.env.BENCH_HEAP_TRIALS ?? 4) || 4);
 const FEW_SERVERS = 10;
 const HOME_TIMEOUT_MS = 60_000;
 const HOME_SELECTOR = '[data-testid="home"], [data-testid="scene-home"]';
