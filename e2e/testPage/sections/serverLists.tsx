@@ -53,9 +53,10 @@ function browserTree(largeCountry = false): ServerNode[] {
       : [code, country, cities],
   );
   const entries = list.flatMap(([code, country, cities]) =>
-    cities.map((city) => ({
+    cities.map((city, index) => ({
       host: `${code.toLowerCase()}-${city.toLowerCase().replace(/\s/g, '')}.example.test`,
-      isPremium: premium.has(code),
+      // Every third town of the large country is premium, so its city rows show both badges.
+      isPremium: premium.has(code) || (largeCountry && code === 'US' && index % 3 === 0),
       canConnectToPremium: false,
       location: { countryCode: code, country, city },
     })),
@@ -193,8 +194,8 @@ export const sections: TestSection[] = [
   },
   {
     id: 'server-list-universal-large-country',
-    title: 'Universal list, a country of 924 cities',
-    render: () => <UniversalList canConnectToPremium largeCountry />,
+    title: 'Universal list, a country of 924 cities, free account',
+    render: () => <UniversalList canConnectToPremium={false} largeCountry />,
   },
   {
     id: 'server-list-universal-large',

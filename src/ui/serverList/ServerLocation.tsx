@@ -83,6 +83,7 @@ export const ServerLocation = memo(function ServerLocation({
         </Pressable>
       }
       cities={children}
+      cityLook={(city) => badgeOf(city, canConnectToPremium)}
       renderCity={(city) => (
         <ServerLocation server={city} isChild canConnectToPremium={canConnectToPremium} onPress={onPress} />
       )}

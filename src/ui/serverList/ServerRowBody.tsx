@@ -29,6 +29,8 @@ export interface ServerRowBodyProps {
   cities: readonly ServerNode[] | undefined;
   /** Draws one city row; called while the row is open. */
   renderCity: (city: ServerNode) => ReactNode;
+  /** The look of a city row: rows of one look are drawn at one height. */
+  cityLook: (city: ServerNode) => string;
   flagStyle?: FlagProps['style'];
   onLabelPress: () => void;
   onExpand: ((event: GestureResponderEvent) => void) | undefined;
@@ -44,6 +46,7 @@ export function ServerRowBody({
   badge,
   cities,
   renderCity,
+  cityLook,
   flagStyle,
   onLabelPress,
   onExpand,
@@ -77,7 +80,7 @@ export function ServerRowBody({
         </View>
         {badge}
       </View>
-      {expanded && cities ? <CityRows cities={cities} renderCity={renderCity} /> : null}
+      {expanded && cities ? <CityRows cities={cities} renderCity={renderCity} lookOf={cityLook} /> : null}
     </View>
   );
 }

@@ -13,8 +13,8 @@ export class ListViewport {
   offset = 0;
   /** Height of the visible part, in points; 0 until the list has been laid out. */
   height = 0;
-  /** Height of one city row, once an open country of this list has measured it. */
-  cityRowHeight: number | null = null;
+  /** Height of a city row by its look, as the open countries of this list measured them. */
+  readonly cityRowHeights = new Map<string, number>();
   private readonly listeners = new Set<(moved: boolean) => void>();
 
   constructor(private readonly list: RefObject<FlatList<never> | null>) {}
