@@ -86,6 +86,8 @@ async function rowBoxes(page: Page, rowKey: string, index: number) {
   );
 }
 
+const LARGE_COUNTRY_CITIES = 924;
+
 describe.each([
   ['classic', 'server-list-classic-large-country'],
   ['universal', 'server-list-universal-large-country'],
@@ -109,6 +111,7 @@ describe.each([
     await expectInkAt(page, page.getByText('Town 002', { exact: true }));
 
     const heights = new Map<string, number>();
+    let endsMet = 0;
     for (let step = 0; step < 400; step += 1) {
       const { drawn, shown, atEnd, clientHeight } = await shownCities(page, 'us-town');
       expect(drawn).toBeLessThan(120);
@@ -122,10 +125,17 @@ describe.each([
         expect(shown[i]!.top - shown[i - 1]!.top).toBeCloseTo(shown[i - 1]!.height, 0);
       }
       if (step === 40) await saveScreenshot(page, `${id}-scrolled`);
-      if (atEnd) break;
+      if (heights.size === LARGE_COUNTRY_CITIES) break;
+      // At the end before every town showed: the list may still be laying out the rows it was given.
+      if (atEnd) {
+        endsMet += 1;
+        if (endsMet > 20) break;
+        await page.waitForTimeout(250);
+        continue;
+      }
       await scrollListBy(page, Math.round(clientHeight * 0.75));
     }
-    expect(heights.size).toBe(924);
+    expect(heights.size).toBe(LARGE_COUNTRY_CITIES);
     for (const n of [1, 2, 462, 923, 924]) {
       expect([...heights.keys()]).toContain(`us-town${String(n).padStart(3, '0')}.example.test`);
     }
