@@ -38,6 +38,30 @@ describe('encrypted secret texts', () => {
     expect(await writer.get('a')).toBeNull();
   });
 
+  it('reads an entry written by the byte-by-byte coder, and writes a long non-ASCII text it can read', async () => {
+    const key = await generateSecretKey();
+    const store = new EncryptedSecretTexts(localStorage, 'secure:', key);
+    const text = JSON.stringify({
+      createdAt: '2026-05-01 10:00:00',
+      value: Array.from({ length: 3000 }, (_, i) => ({ host: `s${i}.test`, city: `São Paulo ${i}`, country: '日本' })),
+    });
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('cache-servers') },
+        key,
+        new TextEncoder().encode(text),
+      ),
+    );
+    let binary = '';
+    for (const byte of [...iv, ...cipher]) binary += String.fromCharCode(byte);
+    localStorage.setItem('secure:cache-servers', btoa(binary));
+    expect(await store.get('cache-servers')).toBe(text);
+
+    await store.set('cache-servers', text + '🚀');
+    expect(await store.get('cache-servers')).toBe(text + '🚀');
+  });
+
   it('keeps the credential and secure-string views of one store apart', async () => {
     const shared = new EncryptedSecretTexts(localStorage, 'secure:', await generateSecretKey());
     const credentials = new PrefixedSecretTexts(shared, 'credential:');

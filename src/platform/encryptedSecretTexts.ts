@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { MemorySecretTexts, type SecretTextStore } from './secretTexts';
 
 const IV_BYTES = 12;
@@ -20,11 +21,11 @@ export class EncryptedSecretTexts implements SecretTextStore {
     const stored = this.storage.getItem(this.prefix + name);
     if (stored === null) return null;
     try {
-      const bytes = fromBase64(stored);
+      const bytes = base64ToBytes(stored);
       const plain = await this.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(name) },
+        { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: encoder.encode(name) },
         this.key,
-        bytes.slice(IV_BYTES),
+        bytes.subarray(IV_BYTES),
       );
       return decoder.decode(plain);
     } catch {
@@ -43,7 +44,7 @@ export class EncryptedSecretTexts implements SecretTextStore {
     const bytes = new Uint8Array(IV_BYTES + cipher.byteLength);
     bytes.set(iv, 0);
     bytes.set(new Uint8Array(cipher), IV_BYTES);
-    this.storage.setItem(this.prefix + name, toBase64(bytes));
+    this.storage.setItem(this.prefix + name, bytesToBase64(bytes));
   }
 
   async remove(name: string): Promise<void> {
@@ -132,17 +133,4 @@ export function createBrowserSecretTexts(storage: Storage, prefix: string): Secr
     const key = await loadOrCreateKeyInIndexedDb(indexedDB);
     return new EncryptedSecretTexts(storage, prefix, key);
   });
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,7 +1,13 @@
 import { VPN } from './index';
 import { installTestPlatform, type TestPlatform } from './testing';
 import type { VpnEventMap } from './types';
-import { SimulatedVpn } from './vpnSimulator';
+import {
+  KEPT_SAVED_LOG_TEXTS,
+  KEPT_VPN_CALLS,
+  LARGEST_KEPT_TEXT,
+  SimulatedVpn,
+  summarisedText,
+} from './vpnSimulator';
 
 let platform: TestPlatform;
 
@@ -309,6 +315,38 @@ describe('log files', () => {
     expect(platform.vpn.readLogFile(first)).toBeNull();
     expect(platform.vpn.logFilePaths()).toEqual([second]);
     expect(platform.vpn.savedLogFiles()).toEqual(['first log', 'second log']);
+  });
+});
+
+describe('the call record', () => {
+  it('keeps the latest calls only, in order, however many come', async () => {
+    for (let i = 0; i < KEPT_VPN_CALLS * 3 + 7; i += 1) await VPN.getSecureString(`cache-${i}`);
+    await VPN.getConnectionStatus();
+    const calls = platform.vpn.getCalls();
+    expect(calls).toHaveLength(KEPT_VPN_CALLS);
+    expect(calls.at(-1)).toEqual({ name: 'getConnectionStatus', args: [] });
+    expect(calls.at(-2)).toEqual({ name: 'getSecureString', args: [`cache-${KEPT_VPN_CALLS * 3 + 6}`] });
+    expect(calls[0]).toEqual({ name: 'getSecureString', args: [`cache-${KEPT_VPN_CALLS * 2 + 8}`] });
+    expect(platform.vpn.callNames()).toHaveLength(KEPT_VPN_CALLS);
+  });
+
+  it.each([
+    ['a text at the limit', 'x'.repeat(LARGEST_KEPT_TEXT), 'x'.repeat(LARGEST_KEPT_TEXT)],
+    ['a longer text', 'y'.repeat(LARGEST_KEPT_TEXT + 1), summarisedText('y'.repeat(LARGEST_KEPT_TEXT + 1))],
+  ])('records %s of a secure string write as %s, and stores it whole', async (_case, text, recorded) => {
+    await VPN.setSecureString('cache-servers', text);
+    expect(platform.vpn.getCalls()).toEqual([{ name: 'setSecureString', args: ['cache-servers', recorded] }]);
+    expect(await VPN.getSecureString('cache-servers')).toBe(text);
+  });
+
+  it('keeps the latest saved log texts whole, however long', async () => {
+    const long = 'line\n'.repeat(LARGEST_KEPT_TEXT);
+    for (let i = 0; i < KEPT_SAVED_LOG_TEXTS + 3; i += 1) await VPN.saveLogFile(`log ${i}`);
+    await VPN.saveLogFile(long);
+    const saved = platform.vpn.savedLogFiles();
+    expect(saved).toHaveLength(KEPT_SAVED_LOG_TEXTS);
+    expect(saved.at(-1)).toBe(long);
+    expect(saved[0]).toBe('log 4');
   });
 });
 

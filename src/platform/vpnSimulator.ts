@@ -60,6 +60,22 @@ export interface VpnCall {
   args: unknown[];
 }
 
+/** How many of the latest calls the simulated module keeps; older ones are forgotten. */
+export const KEPT_VPN_CALLS = 500;
+/** How many of the latest texts handed to `saveLogFile` it keeps. */
+export const KEPT_SAVED_LOG_TEXTS = 20;
+/** A text argument longer than this is kept as a summary of its length, not as a copy. */
+export const LARGEST_KEPT_TEXT = 4096;
+
+/** What the call record keeps of a text argument too long to keep whole. */
+export function summarisedText(text: string): string {
+  return `<text of ${text.length} characters>`;
+}
+
+function keptArgument(arg: unknown): unknown {
+  return typeof arg === 'string' && arg.length > LARGEST_KEPT_TEXT ? summarisedText(arg) : arg;
+}
+
 export const defaultVpnDelays: Readonly<VpnDelays> = { connectingMs: 0, settleMs: 100, disconnectMs: 0, installMs: 0 };
 
 const EVENT_NAMES: readonly VpnEventName[] = [
@@ -78,7 +94,9 @@ export class SimulatedVpn implements NativeVpnModule {
   private readonly listeners = new Map<VpnEventName, ListenerSet<unknown>>(
     EVENT_NAMES.map((name) => [name, new ListenerSet<unknown>()]),
   );
+  /** The latest calls, oldest first; a secure-cache write of a server list must not leave a copy here. */
   private readonly calls: VpnCall[] = [];
+  private readonly savedLogTexts: string[] = [];
   private readonly scriptedOutcomes: ConnectOutcome[] = [];
   private readonly failures = new ScriptedFailures<keyof NativeVpnModule>();
   private readonly attemptTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -174,16 +192,22 @@ export class SimulatedVpn implements NativeVpnModule {
     this.listeners.get(event)?.emit(payload);
   }
 
+  /** The latest calls (at most `KEPT_VPN_CALLS`), oldest first; long texts appear as `summarisedText`. */
   getCalls(): VpnCall[] {
-    return this.calls.map((call) => ({ name: call.name, args: [...call.args] }));
+    return this.keptCalls().map((call) => ({ name: call.name, args: [...call.args] }));
   }
 
   callNames(): string[] {
-    return this.calls.map((call) => call.name);
+    return this.keptCalls().map((call) => call.name);
+  }
+
+  private keptCalls(): VpnCall[] {
+    return this.calls.length > KEPT_VPN_CALLS ? this.calls.slice(-KEPT_VPN_CALLS) : this.calls;
   }
 
   clearCalls(): void {
     this.calls.length = 0;
+    this.savedLogTexts.length = 0;
   }
 
   currentStatus(): VpnStatusText {
@@ -194,9 +218,9 @@ export class SimulatedVpn implements NativeVpnModule {
     return this.pushEnabled;
   }
 
-  /** Every text handed to `saveLogFile`, in order, whether its file was removed since or not. */
+  /** The latest texts handed to `saveLogFile`, in order, whether their files were removed since or not. */
   savedLogFiles(): string[] {
-    return this.calls.filter((call) => call.name === 'saveLogFile').map((call) => String(call.args[0]));
+    return [...this.savedLogTexts];
   }
 
   /** The log files still kept, by path. */
@@ -349,6 +373,8 @@ export class SimulatedVpn implements NativeVpnModule {
 
   async saveLogFile(text: string): Promise<string> {
     this.enter('saveLogFile', text);
+    this.savedLogTexts.push(text);
+    if (this.savedLogTexts.length > KEPT_SAVED_LOG_TEXTS) this.savedLogTexts.shift();
     this.logFilesWritten += 1;
     const path = `/simulated/Documents/quorvel-log-${this.logFilesWritten}.txt`;
     this.logFiles.set(path, text);
@@ -402,7 +428,9 @@ export class SimulatedVpn implements NativeVpnModule {
   }
 
   private record(name: string, args: unknown[]): void {
-    this.calls.push({ name, args });
+    this.calls.push({ name, args: args.map(keptArgument) });
+    // Dropped in a batch, so the record costs no shift of the whole array per call.
+    if (this.calls.length > KEPT_VPN_CALLS * 2) this.calls.splice(0, this.calls.length - KEPT_VPN_CALLS);
   }
 
   /** Records the call, then throws a failure scripted for it. */

@@ -39,11 +39,24 @@ const countries: [string, string, string[]][] = [
 // A few premium countries, so the free and premium badges both show.
 const premium = new Set(['AU', 'CH', 'JP', 'NZ']);
 
-function browserTree(): ServerNode[] {
-  const entries = countries.flatMap(([code, country, cities]) =>
-    cities.map((city) => ({
+/** Cities of the large country: the browser tests open it and scroll through every one. */
+export const LARGE_COUNTRY_CITIES = 924;
+
+function browserTree(largeCountry = false): ServerNode[] {
+  const list = countries.map(([code, country, cities]): [string, string, string[]] =>
+    largeCountry && code === 'US'
+      ? [
+          code,
+          country,
+          Array.from({ length: LARGE_COUNTRY_CITIES }, (_, i) => `Town ${String(i + 1).padStart(3, '0')}`),
+        ]
+      : [code, country, cities],
+  );
+  const entries = list.flatMap(([code, country, cities]) =>
+    cities.map((city, index) => ({
       host: `${code.toLowerCase()}-${city.toLowerCase().replace(/\s/g, '')}.example.test`,
-      isPremium: premium.has(code),
+      // Every third town of the large country is premium, so its city rows show both badges.
+      isPremium: premium.has(code) || (largeCountry && code === 'US' && index % 3 === 0),
       canConnectToPremium: false,
       location: { countryCode: code, country, city },
     })),
@@ -51,8 +64,10 @@ function browserTree(): ServerNode[] {
   return buildServerTree(entries, { locale: 'en' }).servers;
 }
 
-function ClassicList({ canConnectToPremium }: { canConnectToPremium: boolean }) {
-  const [servers, setServers] = useState(() => browserTree().map((node) => ({ ...node, isExpanded: false })));
+function ClassicList({ canConnectToPremium, largeCountry }: { canConnectToPremium: boolean; largeCountry?: boolean }) {
+  const [servers, setServers] = useState(() =>
+    browserTree(largeCountry).map((node) => ({ ...node, isExpanded: false })),
+  );
   const [chosen, setChosen] = useState('none');
   return (
     <View style={styles.fill}>
@@ -71,8 +86,16 @@ function ClassicList({ canConnectToPremium }: { canConnectToPremium: boolean }) 
   );
 }
 
-function UniversalList({ canConnectToPremium, count }: { canConnectToPremium: boolean; count?: number }) {
-  const servers = useMemo(() => (count ? largeBrowserTree(count) : browserTree()), [count]);
+function UniversalList({
+  canConnectToPremium,
+  count,
+  largeCountry,
+}: {
+  canConnectToPremium: boolean;
+  count?: number;
+  largeCountry?: boolean;
+}) {
+  const servers = useMemo(() => (count ? largeBrowserTree(count) : browserTree(largeCountry)), [count, largeCountry]);
   const [expandedServer, setExpanded] = useState<string | null>(null);
   const [chosen, setChosen] = useState('none');
   return (
@@ -163,6 +186,16 @@ export const sections: TestSection[] = [
     id: 'server-list-universal-premium',
     title: 'Universal list, premium account',
     render: () => <UniversalList canConnectToPremium />,
+  },
+  {
+    id: 'server-list-classic-large-country',
+    title: 'Classic list, a country of 924 cities',
+    render: () => <ClassicList canConnectToPremium={false} largeCountry />,
+  },
+  {
+    id: 'server-list-universal-large-country',
+    title: 'Universal list, a country of 924 cities, free account',
+    render: () => <UniversalList canConnectToPremium={false} largeCountry />,
   },
   {
     id: 'server-list-universal-large',

@@ -69,21 +69,25 @@ function sortLevel(nodes: ServerNode[], collator: Intl.Collator): ServerNode[] {
   return nodes;
 }
 
-function makeServerNode(entry: Record<string, unknown>, host: string): ServerNode {
+// Server nodes have no children. A tree of 10,000 servers would otherwise hold 10,000 empty lists; frozen,
+// so no code can grow one node's list into every node's.
+const NO_CHILDREN = Object.freeze([]) as unknown as ServerNode[];
+
+function makeServerNode(entry: Record<string, unknown>, host: string, isoOf: (code: string) => string): ServerNode {
   const location = isRecord(entry.location) ? entry.location : {};
   const code = text(location.countryCode);
   const city = text(location.city);
   return {
     key: host,
     host,
-    iso: code ? code.toLowerCase() : null,
+    iso: code ? isoOf(code) : null,
     label: city,
     city,
     country: text(location.country),
     isPremium: entry.isPremium === true,
     canConnectToPremium: entry.canConnectToPremium === true,
     pingMs: UNMEASURED_PING_MS,
-    children: [],
+    children: NO_CHILDREN,
   };
 }
 
@@ -96,6 +100,16 @@ export function buildServerTree(entries: unknown, options: BuildServerTreeOption
   const skipped: string[] = [];
   const serverNodes: ServerNode[] = [];
   const groups = new Map<string | null, ServerNode[]>();
+  // One lower-case text per country code, shared by all its servers, rather than one per server.
+  const lowered = new Map<string, string>();
+  const isoOf = (code: string) => {
+    let iso = lowered.get(code);
+    if (iso === undefined) {
+      iso = code.toLowerCase();
+      lowered.set(code, iso);
+    }
+    return iso;
+  };
 
   list.forEach((entry, index) => {
     const host = isRecord(entry) ? text(entry.host).trim() : '';
@@ -103,7 +117,7 @@ export function buildServerTree(entries: unknown, options: BuildServerTreeOption
       skipped.push(`server entry ${index} has no host`);
       return;
     }
-    const node = makeServerNode(entry, host);
+    const node = makeServerNode(entry, host, isoOf);
     serverNodes.push(node);
     const group = groups.get(node.iso);
     if (group) group.push(node);

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { chosenNode, isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
+import { ListViewportContext, useListViewport } from './listViewport';
 import { useScrollIntoView, type RowHost } from './scrollIntoView';
 import { ServerLocation } from './ServerLocation';
 
@@ -53,6 +54,15 @@ function itemKey(server: ListedServer): string {
 
 export function ServerList({ servers, canConnectToPremium, onChooseServer, onExpandServer, style }: ServerListProps) {
   const scroll = useScrollIntoView<ListedServer>();
+  const viewport = useListViewport(scroll.listRef);
+  const { onContentSizeChange: rememberContentHeight } = scroll;
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      rememberContentHeight(width, height);
+      viewport.contentChanged();
+    },
+    [rememberContentHeight, viewport],
+  );
   const callbacks = useRef({ onChooseServer, onExpandServer });
   callbacks.current = { onChooseServer, onExpandServer };
 
@@ -87,16 +97,20 @@ export function ServerList({ servers, canConnectToPremium, onChooseServer, onExp
   );
 
   return (
-    <FlatList
-      ref={scroll.listRef}
-      testID="server-list"
-      style={[styles.list, style]}
-      data={rows}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      onContentSizeChange={scroll.onContentSizeChange}
-      initialNumToRender={20}
-    />
+    <ListViewportContext.Provider value={viewport}>
+      <FlatList
+        ref={scroll.listRef}
+        testID="server-list"
+        style={[styles.list, style]}
+        data={rows}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={viewport.onScroll}
+        onLayout={viewport.onLayout}
+        initialNumToRender={20}
+      />
+    </ListViewportContext.Provider>
   );
 }
 

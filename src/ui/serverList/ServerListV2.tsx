@@ -6,6 +6,7 @@ import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import { chosenNode, type ChooseServer, type ListedServer } from './listedServer';
+import { ListViewportContext, useListViewport } from './listViewport';
 import { useScrollIntoView, type RowHost } from './scrollIntoView';
 import { buildServerSections } from './serverSections';
 import { ServerLocationV2 } from './ServerLocationV2';
@@ -84,6 +85,15 @@ export function ServerListV2({
   style,
 }: ServerListV2Props) {
   const scroll = useScrollIntoView<ListItem>();
+  const viewport = useListViewport(scroll.listRef);
+  const { onContentSizeChange: rememberContentHeight } = scroll;
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      rememberContentHeight(width, height);
+      viewport.contentChanged();
+    },
+    [rememberContentHeight, viewport],
+  );
   const latest = useRef({ onChooseServer, onExpandServer, expandedServer });
   latest.current = { onChooseServer, onExpandServer, expandedServer };
 
@@ -134,18 +144,22 @@ export function ServerListV2({
   );
 
   return (
-    <FlatList
-      ref={scroll.listRef}
-      testID="server-list"
-      style={[styles.list, style]}
-      data={items}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      extraData={expandedServer}
-      ListHeaderComponent={ListTitle}
-      onContentSizeChange={scroll.onContentSizeChange}
-      initialNumToRender={24}
-    />
+    <ListViewportContext.Provider value={viewport}>
+      <FlatList
+        ref={scroll.listRef}
+        testID="server-list"
+        style={[styles.list, style]}
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        extraData={expandedServer}
+        ListHeaderComponent={ListTitle}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={viewport.onScroll}
+        onLayout={viewport.onLayout}
+        initialNumToRender={24}
+      />
+    </ListViewportContext.Provider>
   );
 }
 

@@ -76,6 +76,7 @@ export const ServerLocation = memo(function ServerLocation({
         </Pressable>
       }
       cities={children}
+      cityLook={(city) => badgeOf(city, canConnectToPremium)}
       renderCity={(city) => (
         <ServerLocation server={city} isChild canConnectToPremium={canConnectToPremium} onPress={onPress} />
       )}

@@ -45,6 +45,7 @@ export const ServerLocationV2 = memo(function ServerLocationV2({
         </Pressable>
       }
       cities={children}
+      cityLook={(city) => String(city.isPremium === true && !canConnectToPremium)}
       renderCity={(city) => (
         <ServerLocationV2
           server={city}

@@ -1,12 +1,13 @@
 // What both server lists draw for a row: the flag (none on city rows), the label, the caret while the
 // row has cities, the list's own badge on the right, and the city rows under it while open.
-import { Fragment, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import { Flag, type FlagProps } from '../flags';
 import { Icon } from '../Icon';
+import { CityRows } from './CityRows';
 import { useArmedLayoutAnimation } from './layoutAnimation';
 import type { ListedServer } from './listedServer';
 import type { RowHost } from './scrollIntoView';
@@ -21,6 +22,8 @@ export interface ServerRowBodyProps {
   cities: readonly ServerNode[] | undefined;
   /** Draws one city row; called while the row is open. */
   renderCity: (city: ServerNode) => ReactNode;
+  /** The look of a city row: rows of one look are drawn at one height. */
+  cityLook: (city: ServerNode) => string;
   flagStyle?: FlagProps['style'];
   onLabelPress: () => void;
   onExpand: ((event: GestureResponderEvent) => void) | undefined;
@@ -36,6 +39,7 @@ export function ServerRowBody({
   badge,
   cities,
   renderCity,
+  cityLook,
   flagStyle,
   onLabelPress,
   onExpand,
@@ -69,9 +73,7 @@ export function ServerRowBody({
         </View>
         {badge}
       </View>
-      {expanded && cities
-        ? cities.map((city) => <Fragment key={city.host ?? city.key}>{renderCity(city)}</Fragment>)
-        : null}
+      {expanded && cities ? <CityRows cities={cities} renderCity={renderCity} lookOf={cityLook} /> : null}
     </View>
   );
 }
