@@ -81,6 +81,21 @@ export async function buildHelloWorld(outDir: string): Promise<void> {
   );
 }
 
+/**
+ * The browser tests' page (one section per `?section=`) built for production into `outDir`: React's
+ * development checks would dominate a bench's figures.
+ */
+export async function buildTestPageForProduction(outDir: string): Promise<void> {
+  await withEnvironment({ NODE_ENV: 'production' }, () =>
+    build({
+      configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir },
+    }),
+  );
+}
+
 async function withEnvironment<T>(env: Record<string, string>, work: () => Promise<T>): Promise<T> {
   const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
   Object.assign(process.env, env);

@@ -8,10 +8,10 @@
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import type { BenchLayout, BenchShape, ServerListBenchHandle } from '../e2e/testPage/sections/serverListBench';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
+import { buildTestPageForProduction } from './phoneStart';
 import { shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
@@ -113,13 +113,7 @@ async function openCountryFigures(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   const mode = process.argv[2] ?? 'all';
-  // A production build: React's development checks would dominate the figures.
-  await build({
-    configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir },
-  });
+  await buildTestPageForProduction(outDir);
   const server = await serveDirectory(outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath,

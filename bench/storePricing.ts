@@ -5,10 +5,10 @@
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import type { PricingWay, StorePricingBenchHandle } from '../e2e/testPage/sections/storePricingBench';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
+import { buildTestPageForProduction } from './phoneStart';
 import { median, shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
@@ -21,12 +21,7 @@ const LOADS: Record<PricingWay, number> = { 'stand-in': 2000, 'new formatter': 1
 const WAYS: PricingWay[] = ['stand-in', 'new formatter'];
 
 async function main(): Promise<void> {
-  await build({
-    configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir },
-  });
+  await buildTestPageForProduction(outDir);
   const server = await serveDirectory(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
   try {

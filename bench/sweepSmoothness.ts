@@ -22,12 +22,12 @@ import { join, resolve } from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { build } from 'vite';
 import { SERVER_DOMAIN, generateServers } from '../dev/fixtures';
 import { probeCertificate, startAnsweringProbeServer } from '../dev/latencyProbe';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 import type { FrameRecord, SweepBenchHandle, SweepReport, SweepTransport } from '../e2e/testPage/sections/sweepBench';
+import { buildTestPageForProduction } from './phoneStart';
 import { median, shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
@@ -402,20 +402,7 @@ const range = (values: number[], digits = 0) =>
   `median ${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
 
 async function main(): Promise<void> {
-  // A production build: React's development checks would dominate the figures. Vite's module runner,
-  // which runs this file, has set NODE_ENV to development, and the build takes React's build from it.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildTestPageForProduction(outDir);
   const certificate = await probeCertificate();
   const probe = await startAnsweringProbeServer(certificate, 0, PROBE_PROCESSES);
   const server = await serveDirectory(outDir);
