@@ -8,7 +8,13 @@ installBrowserPlatform();
 
 type RunOptions = Parameters<typeof AppRegistry.runApplication>[1];
 
-void Promise.all([import('./foundation'), import('./app')]).then(
+// The device language's texts are fetched beside the app's chunks and are in place before the first draw.
+const foundationWithTexts = import('./foundation').then(async (foundation) => {
+  await foundation.loadDeviceStringTable();
+  return foundation;
+});
+
+void Promise.all([foundationWithTexts, import('./app')]).then(
   ([{ startAnalytics, setHostListOverride, isAcceptableHost }, { APP_KEY, registerAppRoot }]) => {
     // Outside production a page may name the API hosts (a local backend on free ports); only hosts the
     // client would accept anyway are taken.

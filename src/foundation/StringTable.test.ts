@@ -1,7 +1,10 @@
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { SpanishStringTable, StringTable, tableLanguageFor, translate } from './StringTable';
+import { spanishStrings as SpanishStringTable } from './strings/es';
+import { loadStringTable, StringTable, tableLanguageFor, translate } from './StringTable';
 
 let platform: TestPlatform;
+
+beforeAll(() => loadStringTable('es'));
 
 beforeEach(() => {
   platform = installTestPlatform({ language: 'en-US' });

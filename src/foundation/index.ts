@@ -16,7 +16,14 @@ export type { AppLogEntry, AppLoggerApi, CapturedLogLine, LogCapture, LogLevel, 
 export { SecureCache } from './SecureCache';
 export type { CachedValue } from './SecureCache';
 export * from './buildSettings';
-export { StringTable, SpanishStringTable, setupStringTable, tableLanguageFor, translate } from './StringTable';
+export {
+  StringTable,
+  loadDeviceStringTable,
+  loadStringTable,
+  setupStringTable,
+  tableLanguageFor,
+  translate,
+} from './StringTable';
 export type { StringKey, TableLanguage, TranslateValues } from './StringTable';
 export {
   ApiClient,

@@ -11,6 +11,7 @@ const TOPICS = [
 
 async function load(options: BedOptions = {}) {
   const bed = await loadBed({ creators: ['onSendSupportEmail', 'onBackPress'], ...options });
+  await bed.foundation.loadDeviceStringTable();
   const { FreeSupportScreen } = await import('./FreeSupportScreen');
   bed.draw(FreeSupportScreen, {});
   return bed;
