@@ -3,7 +3,10 @@
 // Android: the credential store), against `JSON.stringify` of the same list, in the production bundle of
 // the test page. `heap`: the heap the whole app keeps once it is home with 10,000 servers, less what it
 // keeps with 10, against the heap of the parsed servers answer alone, after a full collection each time.
-// Trials of all cases are shuffled together. `npm run bench:servers` prints both; `-- write` or `-- heap` one.
+// Trials of all cases are shuffled together. Chromium slows only the page's thread, not the worker that
+// seals large texts, so the write's duration understates what a phone waits for it; the page-thread time of
+// each call (the tasks Chromium counts, the evaluation's own included alike in both) is what the app pays.
+// `npm run bench:servers` prints both; `-- write` or `-- heap` one.
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -49,7 +52,8 @@ async function writeFigures(browser: Browser): Promise<void> {
     const { port } = server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}/index.html?section=secure-cache-bench&reseller=vexto&system=iOS`);
     await page.getByTestId('secure-cache-bench-ready').waitFor({ state: 'attached' });
-    await slowed(page);
+    const cdp = await slowed(page);
+    await cdp.send('Performance.enable');
     const bench = () => (window as unknown as { __secureCacheBench: SecureCacheBenchHandle }).__secureCacheBench;
     await page.evaluate(`(${bench.toString()})().prepare(${SERVERS})`);
     type Case = 'stringify' | BenchSystem;
@@ -61,24 +65,28 @@ async function writeFigures(browser: Browser): Promise<void> {
     for (const c of cases) for (let i = 0; i < WRITE_WARM_UP; i += 1) await run(c);
     const times = new Map<Case, number[]>(cases.map((c) => [c, []]));
     const longest = new Map<Case, number[]>(cases.map((c) => [c, []]));
+    const pageThread = new Map<Case, number[]>(cases.map((c) => [c, []]));
     for (const c of shuffled(cases.flatMap((c) => Array.from({ length: WRITE_TRIALS }, () => c)))) {
+      const busyBefore = await busyMs(cdp);
       const result = (await run(c)) as number | { ms: number; longestTask: number };
+      pageThread.get(c)!.push((await busyMs(cdp)) - busyBefore);
       times.get(c)!.push(typeof result === 'number' ? result : result.ms);
       if (typeof result !== 'number') longest.get(c)!.push(result.longestTask);
     }
     const stringify = times.get('stringify')!;
     await run('Android');
-    const sizes = (await page.evaluate(`(${bench.toString()})().storedSizes()`)) as Record<string, number>;
+    const sizes = (await page.evaluate(`(${bench.toString()})().storedSizes()`)) as Record<string, string>;
     console.log(
       `Secure-cache write of ${SERVERS.toLocaleString('en')} servers, CPU ${CPU_SLOWDOWN}x slower, production bundle, ` +
         `${WRITE_TRIALS} shuffled trials per case (${WRITE_WARM_UP} warm-up each), ms`,
     );
     console.log(
       `stored entry after an Android write: ${Object.entries(sizes)
-        .map(([key, chars]) => `${key} ${chars.toLocaleString('en')} characters`)
+        .map(([key, size]) => `${key} ${size}`)
         .join(', ')}`,
     );
     console.log(`JSON.stringify of the list: median ${median(stringify).toFixed(1)}, range ${range(stringify)}`);
+    const stringifyBusy = median(pageThread.get('stringify')!);
     for (const system of ['iOS', 'Android'] as const) {
       const writes = times.get(system)!;
       const tasks = longest.get(system)!;
@@ -87,6 +95,12 @@ async function writeFigures(browser: Browser): Promise<void> {
           `write / JSON.stringify, medians: ${(median(writes) / median(stringify)).toFixed(2)}×; ` +
           `longest task of the write: median ${median(tasks).toFixed(1)}, range ${range(tasks)}, ` +
           `${(median(tasks) / median(stringify)).toFixed(2)}× JSON.stringify`,
+      );
+      const busy = pageThread.get(system)!;
+      console.log(
+        `${''.padEnd(7)} page-thread time of the write: median ${median(busy).toFixed(1)}, range ${range(busy)}; ` +
+          `against the same of the JSON.stringify call (median ${stringifyBusy.toFixed(1)}): ` +
+          `${(median(busy) / stringifyBusy).toFixed(2)}×`,
       );
     }
     await page.close();

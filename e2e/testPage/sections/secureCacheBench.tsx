@@ -1,10 +1,17 @@
-// A page handle for the secure-cache benchmark: the browser build's encrypted secret texts behind both
+// A page handle for the secure-cache benchmark: the browser build's encrypted secret texts (sealed in its
+// worker, kept in IndexedDB) behind both
 // the credential store (Android) and the simulated module's secure strings (iOS), and timers for a
 // write of a server list against `JSON.stringify` of the same list.
 import { View } from 'react-native';
 import { SecureCache } from '../../../src/foundation';
 import { installPlatform, getDeviceInfo } from '../../../src/platform';
-import { EncryptedSecretTexts, generateSecretKey } from '../../../src/platform/encryptedSecretTexts';
+import {
+  createBrowserSealer,
+  EncryptedSecretTexts,
+  generateSecretKey,
+  openIndexedDbSealedTexts,
+  type IndexedDbSealedTexts,
+} from '../../../src/platform/encryptedSecretTexts';
 import { PrefixedSecretTexts } from '../../../src/platform/secretTexts';
 import { CredentialSecureStore, SimulatedVpn, type SettableDeviceInfo } from '../../../src/platform/testing';
 import type { TestSection } from '../TestSection';
@@ -20,11 +27,17 @@ export interface SecureCacheBenchHandle {
    * in that time (0 when none reached the browser's 50 ms long-task mark).
    */
   writeMs(system: BenchSystem): Promise<{ ms: number; longestTask: number }>;
-  /** Characters of the stored entries, by storage key. */
-  storedSizes(): Record<string, number>;
+  /** Sizes of the stored entries by storage key: characters in web storage, bytes in IndexedDB. */
+  storedSizes(): Promise<Record<string, string>>;
 }
 
 let servers: unknown[] = [];
+let sealed: IndexedDbSealedTexts | null = null;
+
+async function clearStores(): Promise<void> {
+  localStorage.clear();
+  if (sealed) for (const key of await sealed.keys()) await sealed.delete(key);
+}
 
 function serverEntries(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -44,8 +57,15 @@ function serverEntries(count: number): unknown[] {
 
 const handle: SecureCacheBenchHandle = {
   async prepare(count) {
-    localStorage.clear();
-    const secrets = new EncryptedSecretTexts(localStorage, 'bench-secure:', await generateSecretKey());
+    sealed = await openIndexedDbSealedTexts(indexedDB);
+    await clearStores();
+    const secrets = new EncryptedSecretTexts(
+      localStorage,
+      'bench-secure:',
+      await generateSecretKey(),
+      sealed,
+      createBrowserSealer(),
+    );
     const device = getDeviceInfo() as SettableDeviceInfo;
     installPlatform({
       secureStore: new CredentialSecureStore(new PrefixedSecretTexts(secrets, 'credential:')),
@@ -65,8 +85,8 @@ const handle: SecureCacheBenchHandle = {
   },
   async writeMs(system) {
     (getDeviceInfo() as SettableDeviceInfo).setSystemName(system);
-    // A phone holds one system's entry; two of this size would not fit the page's storage together.
-    localStorage.clear();
+    // A phone holds one system's entry.
+    await clearStores();
     const tasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
@@ -81,8 +101,17 @@ const handle: SecureCacheBenchHandle = {
     observer.disconnect();
     return { ms, longestTask: Math.max(0, ...tasks) };
   },
-  storedSizes() {
-    return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)?.length ?? 0]));
+  async storedSizes() {
+    const sizes: Record<string, string> = {};
+    for (const key of Object.keys(localStorage)) {
+      sizes[key] = `${(localStorage.getItem(key)?.length ?? 0).toLocaleString('en')} characters in web storage`;
+    }
+    for (const key of (await sealed?.keys()) ?? []) {
+      const entry = await sealed?.get(key);
+      sizes[key] =
+        `${(entry?.data instanceof Blob ? entry.data.size : (entry?.data.byteLength ?? 0)).toLocaleString('en')} bytes in IndexedDB`;
+    }
+    return sizes;
   },
 };
 
