@@ -56,8 +56,7 @@ async function phone(options: Parameters<typeof appAddress>[0]): Promise<{
 
 const isSpanishTable = (path: string) => /\/es-[^/]*\.js$/.test(path);
 
-const textsSeen = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __texts: Set<string> }).__texts]);
+const textsSeen = (page: Page) => page.evaluate(() => [...(window as unknown as { __texts: Set<string> }).__texts]);
 
 describe('the device language', () => {
   beforeEach(async () => {

@@ -42,7 +42,10 @@ describe('base64 of secret texts', () => {
     ['ASCII', '{"value":{"username":"dev-42","password":"hunter2"}}'],
     ['accents and CJK', '{"city":"São Paulo","country":"日本","label":"Zürich – Ñuñoa"}'],
     ['astral characters', '🇩🇪 Frankfurt 🚀 \u{1F600}\u0000\uFFFD'],
-    ['a long list', JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ host: `s${i}.test`, city: `Kraków ${i}` })))],
+    [
+      'a long list',
+      JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ host: `s${i}.test`, city: `Kraków ${i}` }))),
+    ],
   ])('round-trips the UTF-8 of %s through old and new coders alike', (_name, text) => {
     const bytes = encoder.encode(text);
     const written = bytesToBase64(bytes);

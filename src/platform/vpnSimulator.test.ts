@@ -1,13 +1,7 @@
 import { VPN } from './index';
 import { installTestPlatform, type TestPlatform } from './testing';
 import type { VpnEventMap } from './types';
-import {
-  KEPT_SAVED_LOG_TEXTS,
-  KEPT_VPN_CALLS,
-  LARGEST_KEPT_TEXT,
-  SimulatedVpn,
-  summarisedText,
-} from './vpnSimulator';
+import { KEPT_SAVED_LOG_TEXTS, KEPT_VPN_CALLS, LARGEST_KEPT_TEXT, SimulatedVpn, summarisedText } from './vpnSimulator';
 
 let platform: TestPlatform;
 
