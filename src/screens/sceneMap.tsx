@@ -2,8 +2,8 @@
 // them for the universal brand. Only the loading screens come with the app's first chunks; every other
 // screen's module is fetched when its scene is first drawn, or earlier, in the background, once the
 // first screen is up.
-import { Suspense, use, type ComponentType } from 'react';
-import { getReseller } from '../foundation';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { AppLogger, getReseller } from '../foundation';
 import type { SceneProps } from '../navigation';
 import { sceneComponentKeys, sceneDefinitions, type RouteSceneKey, type SceneComponentKey } from '../navigation';
 import { LoadingScreen, LoadingScreenUniversal } from './loading';
@@ -14,6 +14,10 @@ export type SceneComponentMap = Readonly<Record<SceneComponentKey, SceneComponen
 /** A scene's screen that loads its module when first drawn; `load` fetches it ahead and gives the screen. */
 export type OnDemandScreen = SceneComponent & { load: () => Promise<SceneComponent> };
 export type OnDemandSceneMap = Readonly<Record<SceneComponentKey, OnDemandScreen>>;
+
+function BlankScene() {
+  return null;
+}
 
 function onDemand(fetchScreen: () => Promise<SceneComponent>): OnDemandScreen {
   let loaded: SceneComponent | null = null;
@@ -29,17 +33,22 @@ function onDemand(fetchScreen: () => Promise<SceneComponent>): OnDemandScreen {
     );
     return loading;
   };
-  function Loaded(props: SceneProps) {
-    const Screen = loaded ?? use(load());
-    return <Screen {...props} />;
-  }
-  // Until the module is in, the scene shows its own background and nothing else.
+  const fetchForScene = async (): Promise<{ default: SceneComponent }> => {
+    try {
+      return { default: await load() };
+    } catch (error) {
+      // The scene stays blank rather than taking the app down; drawn again, it fetches again.
+      AppLogger.info(`Could not fetch a scene's screen: ${error instanceof Error ? error.message : String(error)}`);
+      return { default: BlankScene };
+    }
+  };
   function OnDemandScene(props: SceneProps) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    // Decided once per drawn scene, so that its screen is not mounted afresh when the module arrives.
+    const [Screen] = useState(() => loaded);
+    const [Fetched] = useState(() => (Screen ? null : lazy(fetchForScene)));
+    if (Screen) return <Screen {...props} />;
+    // Until the module is in, the scene shows its own background and nothing else.
+    return <Suspense fallback={null}>{Fetched && <Fetched {...props} />}</Suspense>;
   }
   return Object.assign(OnDemandScene, { load });
 }
