@@ -72,8 +72,8 @@ export function createHostClient(host: string, timeout: number): HostClient {
     config.auth = { username: qaUsername, password: qaPassword };
   }
   AppLogger.info(`Creating API client for ${host}, time-out ${timeout} ms`);
-  let instance: Promise<AxiosInstance> | null = null;
-  const client = () => (instance ??= loadHttpLibrary().then((axios) => axios.create(config)));
+  let instance: AxiosInstance | null = null;
+  const client = async () => (instance ??= (await loadHttpLibrary()).create(config));
   return {
     get: async (url, requestConfig) => (await client()).get(url, requestConfig),
     post: async (url, data, requestConfig) => (await client()).post(url, data, requestConfig),

@@ -1,5 +1,5 @@
 // The HTTP library is fetched with the first request rather than with the app's first chunks: the
-// first screen needs no network answer, and the start page fetches the library's chunk beside them.
+// first screen needs no network answer, and the library would cost its bytes before that screen.
 import type { AxiosStatic } from 'axios';
 
 let loading: Promise<AxiosStatic> | null = null;
