@@ -43,7 +43,14 @@ export const optimizeDepsConfig: DepOptimizationOptions = {
   rolldownOptions: { resolve: { extensions: resolveConfig.extensions } },
 };
 
+/**
+ * The view code (the shared components and the screens) does nothing when loaded but define its parts
+ * and their styles, so a module the first screen imports only for some of its parts brings only those.
+ */
+const isViewModule = (id: string): boolean => /[\\/]src[\\/](ui|screens)[\\/][^?]*\.tsx?$/.test(id);
+
 export const bundleOptions: BuildEnvironmentOptions['rolldownOptions'] = {
+  treeshake: { moduleSideEffects: (id) => !isViewModule(id) },
   // react-native-web marks its modules "use client", which means nothing in a single-page bundle.
   onwarn(warning, warn) {
     if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

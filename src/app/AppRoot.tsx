@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppLogger, setupStringTable } from '../foundation';
 import { getDeviceInfo } from '../platform';
-import { AppRouter } from '../screens';
+import { AppRouter, preloadFirstRouteScreens } from '../screens';
 import { createAppStore } from '../state';
 
 /** The key the platform starts the app by. */
@@ -20,6 +20,8 @@ export function AppRoot() {
   // The scenes are drawn in the device's window; where the platform's window is wider (a desktop
   // browser), that is a centred column of it, the size the design units scale to.
   const [columnWidth] = useState(() => getDeviceInfo().getWindowSize().width);
+  // Effects run once the first screen has drawn: the scenes that follow it are fetched behind it.
+  useEffect(() => preloadFirstRouteScreens(), []);
   return (
     <Provider store={store}>
       <View style={styles.window}>

@@ -1,17 +1,16 @@
 // The request channel: set-up on first use, the chain that holds requests back until a host is chosen,
 // and sending with its log lines and failure rules.
-import type { AxiosInstance } from 'axios';
 import { AppLogger } from './AppLogger';
 import { answerReaders, type AnswerReader, type ApiResponse } from './apiAnswers';
 import { InvalidTokenException, createApiFailure, parseBody, toFailure } from './apiFailure';
 import { chooseActiveHost, resetHostChoice } from './hostChoice';
-import { MAX_ANSWER_BYTES, apiTimeouts, createHostClient, resetApiTimeouts } from './hostClient';
+import { MAX_ANSWER_BYTES, apiTimeouts, createHostClient, resetApiTimeouts, type HostClient } from './hostClient';
 
 interface ChannelState {
-  channel: AxiosInstance | null;
+  channel: HostClient | null;
   activeHost: string | null;
   pendingChain: PendingChain | null;
-  runningSetup: Promise<AxiosInstance> | null;
+  runningSetup: Promise<HostClient> | null;
 }
 
 function freshState(): ChannelState {
@@ -37,15 +36,15 @@ export function clearApiSetup(): void {
   state.pendingChain = null;
 }
 
-function installChannel(host: string): AxiosInstance {
+function installChannel(host: string): HostClient {
   const channel = createHostClient(host, apiTimeouts.requestMs);
   state.channel = channel;
   state.activeHost = host;
   return channel;
 }
 
-async function runSetup(): Promise<AxiosInstance> {
-  let channel: AxiosInstance | null = null;
+async function runSetup(): Promise<HostClient> {
+  let channel: HostClient | null = null;
   // The channel is installed as soon as the host is chosen, before it is stored.
   const host = await chooseActiveHost((chosen) => {
     channel = installChannel(chosen);
@@ -53,7 +52,7 @@ async function runSetup(): Promise<AxiosInstance> {
   return channel ?? installChannel(host);
 }
 
-function startSetup(): Promise<AxiosInstance> {
+function startSetup(): Promise<HostClient> {
   const setup = runSetup().catch((error: unknown) => {
     throw toFailure(error);
   });
@@ -93,7 +92,7 @@ function searchParamsOf(fields: Record<string, unknown>): URLSearchParams {
   return params;
 }
 
-async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): Promise<ApiResponse<T>> {
+async function sendOnChannel<T>(channel: HostClient, plan: RequestPlan<T>): Promise<ApiResponse<T>> {
   AppLogger.info(`Req ${plan.path}`);
   const token = plan.fields.token;
   const headers: Record<string, string> = {};
@@ -154,14 +153,14 @@ async function sendOnChannel<T>(channel: AxiosInstance, plan: RequestPlan<T>): P
 }
 
 interface PendingChain {
-  setup: Promise<AxiosInstance>;
+  setup: Promise<HostClient>;
   tail: Promise<unknown>;
   setupFailed: boolean;
 }
 
 // When a chain's set-up failed, the chain is dropped once its last queued request has failed, so
 // that a later request sets up afresh: an app started offline must not stay cut off for the run.
-function startChain(setup: Promise<AxiosInstance>): PendingChain {
+function startChain(setup: Promise<HostClient>): PendingChain {
   const chain: PendingChain = { setup, tail: setup, setupFailed: false };
   state.pendingChain = chain;
   setup.catch(() => {

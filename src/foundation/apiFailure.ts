@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 
 /**
  * How every failure leaves the client: a plain record. The HTTP library's own error is never
@@ -65,9 +65,14 @@ export function parseBody(body: unknown): Parsed {
 
 const MAX_KEPT_ERROR_TEXT = 2000;
 
+/** The HTTP library's errors mark themselves; told apart without loading the library. */
+export function isHttpLibraryError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 export function toFailure(error: unknown): ApiFailure {
   if (isApiFailure(error)) return error;
-  if (axios.isAxiosError(error)) {
+  if (isHttpLibraryError(error)) {
     const response = error.response;
     if (!response) {
       return createApiFailure(error.message || 'Network error', { code: error.code ?? 'ERR_NETWORK' });

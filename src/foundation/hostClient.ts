@@ -1,10 +1,11 @@
 // An HTTP client bound to one API host: its base URL, time-out, identification header and, on QA
 // builds, basic authentication.
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { getDeviceInfo } from '../platform';
 import { getReseller, isQaBuild } from './AppConfig';
 import { AppLogger, rememberSecretForLog } from './AppLogger';
 import { createApiFailure } from './apiFailure';
+import { loadHttpLibrary } from './httpLibrary';
 import { qaPassword, qaUsername } from './buildSettings';
 import { withoutTrailingSlashes } from './hostLists';
 
@@ -46,7 +47,13 @@ function base64OfUtf8(text: string): string {
   return btoa(binary);
 }
 
-export function createHostClient(host: string, timeout: number): AxiosInstance {
+/** The requests the client makes of its host; each one waits for the HTTP library on the first. */
+export interface HostClient {
+  get(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+  post(url: string, data: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+}
+
+export function createHostClient(host: string, timeout: number): HostClient {
   const config: AxiosRequestConfig = {
     baseURL: `${withoutTrailingSlashes(host)}/api/pal/`,
     allowAbsoluteUrls: false,
@@ -65,5 +72,10 @@ export function createHostClient(host: string, timeout: number): AxiosInstance {
     config.auth = { username: qaUsername, password: qaPassword };
   }
   AppLogger.info(`Creating API client for ${host}, time-out ${timeout} ms`);
-  return axios.create(config);
+  let instance: AxiosInstance | null = null;
+  const client = async () => (instance ??= (await loadHttpLibrary()).create(config));
+  return {
+    get: async (url, requestConfig) => (await client()).get(url, requestConfig),
+    post: async (url, data, requestConfig) => (await client()).post(url, data, requestConfig),
+  };
 }

@@ -16,6 +16,7 @@ export type { AppLogEntry, AppLoggerApi, CapturedLogLine, LogCapture, LogLevel, 
 export { SecureCache } from './SecureCache';
 export type { CachedValue } from './SecureCache';
 export * from './buildSettings';
+export { loadHttpLibrary } from './httpLibrary';
 export {
   StringTable,
   loadDeviceStringTable,
@@ -30,6 +31,7 @@ export {
   InvalidTokenException,
   isInvalidTokenException,
   isApiFailure,
+  isHttpLibraryError,
   isRecord,
   createApiFailure,
   describeApiFailure,

@@ -1,3 +1,11 @@
 export * from './router';
-export { sceneComponents, getSceneComponents, buildSceneComponents, componentForScene } from './sceneMap';
-export type { SceneComponent, SceneComponentMap } from './sceneMap';
+export {
+  sceneComponents,
+  getSceneComponents,
+  buildSceneComponents,
+  componentForScene,
+  loadSceneComponents,
+  loadSceneScreen,
+  preloadFirstRouteScreens,
+} from './sceneMap';
+export type { OnDemandScreen, OnDemandSceneMap, SceneComponent, SceneComponentMap } from './sceneMap';

@@ -24,28 +24,29 @@ const universalScenes: [RouteSceneKey, string][] = [
 ];
 
 describe('scene map', () => {
-  it.each(universalScenes)('shows the universal twin of %s for morvane', (scene, classic) => {
-    expect(screenName(sceneMap.componentForScene(scene))).toBe(`${classic}Universal`);
+  it.each(universalScenes)('shows the universal twin of %s for morvane', async (scene, classic) => {
+    expect(screenName(await sceneMap.loadSceneScreen(scene))).toBe(`${classic}Universal`);
   });
 
-  it.each(['vexto', 'skerrow', 'qiro', 'drusk', 'unknown'])('shows the classic screens for %s', (reseller) => {
+  it.each(['vexto', 'skerrow', 'qiro', 'drusk', 'unknown'])('shows the classic screens for %s', async (reseller) => {
     const map = sceneMap.buildSceneComponents(reseller);
     for (const [scene, classic] of universalScenes) {
       const { sceneDefinitions } = sceneNavigation;
-      expect(screenName(map[sceneDefinitions[scene].mapKey])).toBe(classic);
+      expect(screenName(await map[sceneDefinitions[scene].mapKey].load())).toBe(classic);
     }
   });
 
-  it('differs between brands only in the four universal twins', () => {
+  it('differs between brands only in the four universal twins', async () => {
     const morvane = sceneMap.buildSceneComponents('morvane');
     const vexto = sceneMap.buildSceneComponents('vexto');
-    const differing = (Object.keys(vexto) as SceneComponentKey[]).filter(
-      (key) => screenName(vexto[key]) !== screenName(morvane[key]),
-    );
+    const keys = Object.keys(vexto) as SceneComponentKey[];
+    const names = async (map: typeof vexto) => Promise.all(keys.map(async (key) => screenName(await map[key].load())));
+    const [vextoNames, morvaneNames] = await Promise.all([names(vexto), names(morvane)]);
+    const differing = keys.filter((_, index) => vextoNames[index] !== morvaneNames[index]);
     expect(differing.sort()).toEqual(['home', 'loading', 'servers', 'upgrade']);
   });
 
-  it('has a screen for every scene, and scenes sharing a map key share the screen', () => {
+  it('has a screen for every scene, and scenes sharing a map key share the screen', async () => {
     const { componentForScene, sceneComponents } = sceneMap;
     const { sceneDefinitions, sceneComponentKeys } = sceneNavigation;
     expect(Object.keys(sceneComponents).sort()).toEqual([...sceneComponentKeys].sort());
@@ -57,13 +58,15 @@ describe('scene map', () => {
     expect(componentForScene('freetrialV2')).toBe(componentForScene('freetrial'));
     expect(componentForScene('upgradeTermsOfUse')).toBe(componentForScene('termsOfUse'));
     expect(componentForScene('signinFromInvalidCreds')).toBe(componentForScene('signin'));
+    const { loadSceneScreen } = sceneMap;
+    expect(await loadSceneScreen('upgradeTermsOfUse')).toBe(await loadSceneScreen('termsOfUse'));
   });
 
   it('decides the map once: a later change of device does not switch it', async () => {
-    const { componentForScene } = sceneMap;
-    expect(screenName(componentForScene('home'))).toBe('HomeScreenUniversal');
+    const { loadSceneScreen } = sceneMap;
+    expect(screenName(await loadSceneScreen('home'))).toBe('HomeScreenUniversal');
     const { installTestPlatform } = await import('../platform/testing');
     installTestPlatform({ bundleId: 'com.vextonet.app' });
-    expect(screenName(componentForScene('home'))).toBe('HomeScreenUniversal');
+    expect(screenName(await loadSceneScreen('home'))).toBe('HomeScreenUniversal');
   });
 });

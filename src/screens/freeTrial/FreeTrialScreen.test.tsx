@@ -15,7 +15,8 @@ async function loadOffer(brand: Brand, systemName: System) {
   });
   const state = await import('../../state');
   const navigation = await import('../../navigation');
-  const { componentForScene } = await import('../sceneMap');
+  const { loadSceneScreen } = await import('../sceneMap');
+  const Screen = await loadSceneScreen('freetrialV2');
   const { Provider } = await import('react-redux');
   const fixtures = await import('../upgrade/offerFixtures');
   const store = state.createAppStore();
@@ -24,7 +25,6 @@ async function loadOffer(brand: Brand, systemName: System) {
 
   function show(catalogue?: CatalogueOptions) {
     fixtures.signInWithCatalogue(store, catalogue);
-    const Screen = componentForScene('freetrialV2');
     return render(
       <Provider store={store}>
         <Screen sceneKey="freetrialV2" />

@@ -166,11 +166,11 @@ describe('HomeScreen', () => {
 
   it('a home that replaces a home in the router: the old one ends its subscriptions, the new one keeps one set', async () => {
     const { platform, store } = await renderHome();
-    const { AppRouter, getSceneComponents } = await import('../index');
+    const { AppRouter, loadSceneComponents } = await import('../index');
     const { placeholderScreen } = await import('../../../test/sceneStandIn');
     const { openScene, resetNavigation, getNavigationState } = await import('../../navigation');
     resetNavigation();
-    const components = { ...getSceneComponents(), loading: placeholderScreen('LoadingScreen', 'loading') };
+    const components = { ...(await loadSceneComponents()), loading: placeholderScreen('LoadingScreen', 'loading') };
     render(
       <Provider store={store}>
         <AppRouter components={components} />

@@ -7,9 +7,9 @@ async function loadRouter(): Promise<ScreenTestBed> {
   const bed = await loadBed({ creators: ['onHideAlertPopup'] });
   const { AppRouter } = await import('../router/AppRouter');
   const { placeholderScreen } = await import('../../../test/sceneStandIn');
-  const { getSceneComponents } = await import('../sceneMap');
+  const { loadSceneComponents } = await import('../sceneMap');
   // The first scene stays beneath; a stand-in keeps the start-up sign-in out of these cases.
-  const components = { ...getSceneComponents(), loading: placeholderScreen('LoadingScreen', 'loading') };
+  const components = { ...(await loadSceneComponents()), loading: placeholderScreen('LoadingScreen', 'loading') };
   render(
     <Provider store={bed.store}>
       <AppRouter components={components} />

@@ -39,9 +39,9 @@ describe('BlockAppAfterClearDataScreen', () => {
     const bed = await loadBed();
     const { AppRouter } = await import('../router/AppRouter');
     const { placeholderScreen } = await import('../../../test/sceneStandIn');
-    const { getSceneComponents } = await import('../sceneMap');
+    const { loadSceneComponents } = await import('../sceneMap');
     // The first scene stays beneath; a stand-in keeps the start-up sign-in out of these cases.
-    const components = { ...getSceneComponents(), loading: placeholderScreen('LoadingScreen', 'loading') };
+    const components = { ...(await loadSceneComponents()), loading: placeholderScreen('LoadingScreen', 'loading') };
     const { unmount } = render(
       <Provider store={bed.store}>
         <AppRouter components={components} />
@@ -74,10 +74,10 @@ describe('tester scenes', () => {
     ['blockAppAfterClearData', 'BlockAppAfterClearDataScreen'],
   ] as const)('%s shows %s in a debug build', async (scene, screenName) => {
     await loadBed();
-    const { componentForScene } = await import('../sceneMap');
+    const { loadSceneScreen } = await import('../sceneMap');
     const screens = await import('./testerScreens');
     const own = await import(`./${screenName}.tsx`);
-    expect(componentForScene(scene)).toBe(screens[screenName]);
+    expect(await loadSceneScreen(scene)).toBe(screens[screenName]);
     expect(screens[screenName]).toBe(own[screenName]);
   });
 });

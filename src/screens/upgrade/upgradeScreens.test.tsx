@@ -17,7 +17,8 @@ async function loadUpgrade(brand: Brand, systemName: System) {
   });
   const state = await import('../../state');
   const navigation = await import('../../navigation');
-  const { componentForScene } = await import('../sceneMap');
+  const { loadSceneScreen } = await import('../sceneMap');
+  const Screen = await loadSceneScreen('upgradeModal');
   const { Provider } = await import('react-redux');
   const fixtures = await import('./offerFixtures');
   const store = state.createAppStore();
@@ -25,7 +26,6 @@ async function loadUpgrade(brand: Brand, systemName: System) {
 
   function show(params: Record<string, unknown> = { openedFrom: 'home' }, catalogue?: { plans?: readonly Plan[] }) {
     fixtures.signInWithCatalogue(store, catalogue);
-    const Screen = componentForScene('upgradeModal');
     return render(
       <Provider store={store}>
         <Screen sceneKey="upgradeModal" {...params} />

@@ -38,11 +38,11 @@ let consoleErrors: string[];
 
 beforeAll(async () => {
   backend = await startBackend({ adminPort: null, probe: true });
-  conversionHttpClient.defaults.httpsAgent = new Agent({ ca: backend.probe!.ca });
+  (await conversionHttpClient()).defaults.httpsAgent = new Agent({ ca: backend.probe!.ca });
 });
 
 afterAll(async () => {
-  conversionHttpClient.defaults.httpsAgent = undefined;
+  (await conversionHttpClient()).defaults.httpsAgent = undefined;
   await backend.stop();
 });
 

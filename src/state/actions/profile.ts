@@ -1,10 +1,12 @@
 // The VPN profile query and install, the install-referrer read and the affiliate conversion postback.
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import {
   AppLogger,
   ProfileInstallFailed,
   conversionEndpointHost,
   isAndroid,
+  isHttpLibraryError,
+  loadHttpLibrary,
   logEvent,
   takeProfileReadOrder,
 } from '../../foundation';
@@ -25,12 +27,19 @@ export const CONVERSION_TIMEOUT_MS = 180_000;
 export const INSTALL_PAYOUT = '0';
 export const PURCHASE_PAYOUT = '30';
 
-/** The postback's HTTP client; the answer is read as text and checked as JSON here. */
-export const conversionHttpClient = axios.create({
-  timeout: CONVERSION_TIMEOUT_MS,
-  responseType: 'text',
-  transformResponse: (body: unknown) => body,
-});
+let conversionClient: Promise<AxiosInstance> | null = null;
+
+/** The postback's HTTP client, made with the first postback; the answer is read as text and checked as JSON here. */
+export function conversionHttpClient(): Promise<AxiosInstance> {
+  conversionClient ??= loadHttpLibrary().then((axios) =>
+    axios.create({
+      timeout: CONVERSION_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+    }),
+  );
+  return conversionClient;
+}
 
 let installReferrerMedium = '';
 let installRunning = false;
@@ -84,7 +93,7 @@ export async function sendConversionPostback(payout: string): Promise<void> {
   const address = conversionPostbackUrl(payout);
   console.log('postback: ' + address);
   try {
-    const answer = await conversionHttpClient.get<string>(address);
+    const answer = await (await conversionHttpClient()).get<string>(address);
     JSON.parse(typeof answer.data === 'string' ? answer.data : '');
   } catch (error) {
     console.error('Conversion postback failed: ' + describePostbackFailure(error));
@@ -93,7 +102,7 @@ export async function sendConversionPostback(payout: string): Promise<void> {
 
 // Raw HTTP errors carry the request's configuration; only what says what went wrong is written.
 function describePostbackFailure(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isHttpLibraryError(error)) {
     return `${error.message}${error.response ? ` (HTTP ${error.response.status})` : ''}`;
   }
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -34,17 +34,17 @@ const YEAR = 'quorvel.premium.12m';
 const local = withLocalBackend({ deviceByTest: true });
 let interceptor: number;
 
-beforeEach(() => {
+beforeEach(async () => {
   // The postback's real endpoint is another company's; here it lands on the local backend, which records it.
-  interceptor = conversionHttpClient.interceptors.request.use((config) => {
+  interceptor = (await conversionHttpClient()).interceptors.request.use((config) => {
     const address = new URL(String(config.url));
     return { ...config, url: `${local.backend.urls[0]}${address.pathname}${address.search}` };
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  conversionHttpClient.interceptors.request.eject(interceptor);
+afterEach(async () => {
+  (await conversionHttpClient()).interceptors.request.eject(interceptor);
   resetPurchaseForTests();
   resetProfileForTests();
   vi.useRealTimers();

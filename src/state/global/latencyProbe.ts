@@ -1,7 +1,6 @@
 // Latency probes of the VPN servers. This module is the only writer of `pingMs`: it writes the result into the
 // server node in place, without an action, so a burst of answers causes no store notification.
-import axios from 'axios';
-import { AppLogger } from '../../foundation';
+import { AppLogger, loadHttpLibrary } from '../../foundation';
 import { getProbeRequester, getRequestTimer } from '../../platform';
 import type { ServerNode } from './serverTree';
 
@@ -76,8 +75,10 @@ async function timedTry(url: string, send: () => Promise<void>): Promise<void | 
 }
 
 /** The try through the REST client's HTTP library, where the platform has no probe request of its own. */
-export const axiosProbeTransport: ProbeTransport = ({ url, signal }) =>
-  timedTry(url, async () => {
+export const axiosProbeTransport: ProbeTransport = async ({ url, signal }) => {
+  // The library is in place before the try is timed.
+  const axios = await loadHttpLibrary();
+  return timedTry(url, async () => {
     await axios.get(url, {
       signal,
       responseType: 'text',
@@ -85,6 +86,7 @@ export const axiosProbeTransport: ProbeTransport = ({ url, signal }) =>
       validateStatus: (status) => status >= 200 && status < 300,
     });
   });
+};
 
 /** The platform's bare probe request (`XMLHttpRequest` in the browser build). */
 export const platformProbeTransport: ProbeTransport = (request) => {
