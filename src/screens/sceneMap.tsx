@@ -54,10 +54,13 @@ function onDemand(fetchScreen: () => Promise<SceneComponent>): OnDemandScreen {
 }
 
 function ready(screen: SceneComponent): OnDemandScreen {
-  return Object.assign((props: SceneProps) => {
-    const Screen = screen;
-    return <Screen {...props} />;
-  }, { load: () => Promise.resolve(screen) });
+  return Object.assign(
+    (props: SceneProps) => {
+      const Screen = screen;
+      return <Screen {...props} />;
+    },
+    { load: () => Promise.resolve(screen) },
+  );
 }
 
 const classicScreens: OnDemandSceneMap = {
@@ -82,9 +85,7 @@ const classicScreens: OnDemandSceneMap = {
   debugInfo: onDemand(() => import('./tester/testerScreens').then((m) => m.DebugInfoScreen)),
   log: onDemand(() => import('./tester/testerScreens').then((m) => m.LogScreen)),
   flagList: onDemand(() => import('./tester/testerScreens').then((m) => m.FlagListScreen)),
-  blockAppAfterClearData: onDemand(() =>
-    import('./tester/testerScreens').then((m) => m.BlockAppAfterClearDataScreen),
-  ),
+  blockAppAfterClearData: onDemand(() => import('./tester/testerScreens').then((m) => m.BlockAppAfterClearDataScreen)),
 };
 
 /** The universal layout's twins, shown for `morvane` only. */

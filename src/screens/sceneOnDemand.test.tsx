@@ -35,15 +35,18 @@ describe('scenes whose screens are fetched on demand', () => {
   it.each([
     ['vexto', ['home', 'freeTrial']],
     ['morvane', ['home', 'freeTrial', 'servers', 'upgrade']],
-  ] as const)('for %s fetches %j behind the first screen, so the free trial opens with no blank', async (brand, keys) => {
-    const bed = await loadBed({ brand });
-    const sceneMap = await drawRouter(bed);
-    const map = sceneMap.getSceneComponents();
-    const loads = keys.map((key) => vi.spyOn(map[key], 'load'));
-    sceneMap.preloadFirstRouteScreens();
-    expect(loads.map((load) => load.mock.calls.length)).toEqual(keys.map(() => 1));
-    await Promise.all(keys.map((key) => map[key].load()));
-    act(() => bed.navigation.openScene('freetrialV2'));
-    expect(screen.getByTestId('route-freetrialV2')).not.toBeEmptyDOMElement();
-  });
+  ] as const)(
+    'for %s fetches %j behind the first screen, so the free trial opens with no blank',
+    async (brand, keys) => {
+      const bed = await loadBed({ brand });
+      const sceneMap = await drawRouter(bed);
+      const map = sceneMap.getSceneComponents();
+      const loads = keys.map((key) => vi.spyOn(map[key], 'load'));
+      sceneMap.preloadFirstRouteScreens();
+      expect(loads.map((load) => load.mock.calls.length)).toEqual(keys.map(() => 1));
+      await Promise.all(keys.map((key) => map[key].load()));
+      act(() => bed.navigation.openScene('freetrialV2'));
+      expect(screen.getByTestId('route-freetrialV2')).not.toBeEmptyDOMElement();
+    },
+  );
 });
