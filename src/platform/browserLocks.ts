@@ -1,4 +1,5 @@
 import { InProcessLocks, type ExclusiveLocks } from './exclusiveLocks';
+import { committed, request } from './indexedDbRequests';
 
 /** The part of the Web Locks API the app uses. */
 export interface WebLockManager {
@@ -91,21 +92,6 @@ function readMark(storage: MarkStorage, name: string): string | null {
 
 const MARKS_DB = 'quorvel-locks';
 const MARKS_STORE = 'handover';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** The hand-over marks in IndexedDB, one database of their own. */
 export class IndexedDbHandoverMarks implements HandoverMarks {

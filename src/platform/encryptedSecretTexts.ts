@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { IV_BYTES, sealText, type SealAnswer, type SealedText, type SealRequest } from './sealing';
 import { MemorySecretTexts, type SecretTextStore } from './secretTexts';
+import { committed, request } from './indexedDbRequests';
 
 export type { SealedText } from './sealing';
 
@@ -211,13 +212,6 @@ const KEY_DB = 'quorvel-keys';
 const KEY_STORE = 'keys';
 const KEY_ID = 'secure-texts';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 /** The page's one secret key, kept (as a non-extractable CryptoKey) in IndexedDB across runs. */
 export async function loadOrCreateKeyInIndexedDb(idb: IDBFactory = indexedDB): Promise<CryptoKey> {
   const open = idb.open(KEY_DB, 1);
@@ -243,14 +237,6 @@ export async function loadOrCreateKeyInIndexedDb(idb: IDBFactory = indexedDB): P
 
 const TEXTS_DB = 'quorvel-secure-texts';
 const TEXTS_STORE = 'texts';
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 function isSealedText(value: unknown): value is SealedText {
   const { iv, data } = (value ?? {}) as Partial<SealedText>;
