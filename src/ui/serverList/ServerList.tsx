@@ -3,8 +3,8 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerNode } from '../../state';
 import { chosenNode, isRecommendedEntry, recommendedEntry, type ChooseServer, type ListedServer } from './listedServer';
-import { ListViewportContext, useListViewport } from './listViewport';
-import { useScrollIntoView, type RowHost } from './scrollIntoView';
+import { ListViewportContext, useServerListViewport } from './listViewport';
+import type { RowHost } from './scrollIntoView';
 import { ServerLocation } from './ServerLocation';
 
 export interface ServerListProps {
@@ -53,16 +53,7 @@ function itemKey(server: ListedServer): string {
 }
 
 export function ServerList({ servers, canConnectToPremium, onChooseServer, onExpandServer, style }: ServerListProps) {
-  const scroll = useScrollIntoView<ListedServer>();
-  const viewport = useListViewport(scroll.listRef);
-  const { onContentSizeChange: rememberContentHeight } = scroll;
-  const onContentSizeChange = useCallback(
-    (width: number, height: number) => {
-      rememberContentHeight(width, height);
-      viewport.contentChanged();
-    },
-    [rememberContentHeight, viewport],
-  );
+  const { scroll, viewport, listProps } = useServerListViewport<ListedServer>();
   const callbacks = useRef({ onChooseServer, onExpandServer });
   callbacks.current = { onChooseServer, onExpandServer };
 
@@ -99,15 +90,12 @@ export function ServerList({ servers, canConnectToPremium, onChooseServer, onExp
   return (
     <ListViewportContext.Provider value={viewport}>
       <FlatList
-        ref={scroll.listRef}
+        {...listProps}
         testID="server-list"
         style={[styles.list, style]}
         data={rows}
         keyExtractor={itemKey}
         renderItem={renderItem}
-        onContentSizeChange={onContentSizeChange}
-        onScroll={viewport.onScroll}
-        onLayout={viewport.onLayout}
         initialNumToRender={20}
       />
     </ListViewportContext.Provider>

@@ -6,8 +6,8 @@ import type { ServerNode } from '../../state';
 import { AppText } from '../AppText';
 import { scale } from '../designUnits';
 import { chosenNode, type ChooseServer, type ListedServer } from './listedServer';
-import { ListViewportContext, useListViewport } from './listViewport';
-import { useScrollIntoView, type RowHost } from './scrollIntoView';
+import { ListViewportContext, useServerListViewport } from './listViewport';
+import type { RowHost } from './scrollIntoView';
 import { buildServerSections } from './serverSections';
 import { ServerLocationV2 } from './ServerLocationV2';
 
@@ -84,16 +84,7 @@ export function ServerListV2({
   onExpandServer,
   style,
 }: ServerListV2Props) {
-  const scroll = useScrollIntoView<ListItem>();
-  const viewport = useListViewport(scroll.listRef);
-  const { onContentSizeChange: rememberContentHeight } = scroll;
-  const onContentSizeChange = useCallback(
-    (width: number, height: number) => {
-      rememberContentHeight(width, height);
-      viewport.contentChanged();
-    },
-    [rememberContentHeight, viewport],
-  );
+  const { scroll, viewport, listProps } = useServerListViewport<ListItem>();
   const latest = useRef({ onChooseServer, onExpandServer, expandedServer });
   latest.current = { onChooseServer, onExpandServer, expandedServer };
 
@@ -146,7 +137,7 @@ export function ServerListV2({
   return (
     <ListViewportContext.Provider value={viewport}>
       <FlatList
-        ref={scroll.listRef}
+        {...listProps}
         testID="server-list"
         style={[styles.list, style]}
         data={items}
@@ -154,9 +145,6 @@ export function ServerListV2({
         renderItem={renderItem}
         extraData={expandedServer}
         ListHeaderComponent={ListTitle}
-        onContentSizeChange={onContentSizeChange}
-        onScroll={viewport.onScroll}
-        onLayout={viewport.onLayout}
         initialNumToRender={24}
       />
     </ListViewportContext.Provider>

@@ -1,8 +1,8 @@
 // What part of a server list's content shows: its scroll offset and visible height as the scroll area
 // last reported them. An open country's city rows read it to draw only the cities in and near view.
-import { createContext, useMemo, type RefObject } from 'react';
+import { createContext, useCallback, useMemo, type RefObject } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { RowHost } from './scrollIntoView';
+import { useScrollIntoView, type RowHost, type ScrollIntoView } from './scrollIntoView';
 
 /** The scroll node react-native-web hands out: it can name the content node rows are measured in. */
 interface ScrollHost {
@@ -61,4 +61,26 @@ export const ListViewportContext = createContext<ListViewport | null>(null);
 
 export function useListViewport<Item>(list: RefObject<FlatList<Item> | null>): ListViewport {
   return useMemo(() => new ListViewport(list as unknown as RefObject<FlatList<never> | null>), [list]);
+}
+
+/**
+ * What both server lists give their `FlatList`: the scroll-into-view rule and the viewport the open
+ * country's city rows draw by. `listProps` go on the list; `viewport` into `ListViewportContext`.
+ */
+export function useServerListViewport<Item>() {
+  const scroll: ScrollIntoView<Item> = useScrollIntoView<Item>();
+  const viewport = useListViewport(scroll.listRef);
+  const { onContentSizeChange: rememberContentHeight } = scroll;
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      rememberContentHeight(width, height);
+      viewport.contentChanged();
+    },
+    [rememberContentHeight, viewport],
+  );
+  const listProps = useMemo(
+    () => ({ ref: scroll.listRef, onContentSizeChange, onScroll: viewport.onScroll, onLayout: viewport.onLayout }),
+    [scroll.listRef, onContentSizeChange, viewport],
+  );
+  return { scroll, viewport, listProps };
 }
