@@ -7,12 +7,12 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, type PluginOption } from 'vite';
 import { SERVER_DOMAIN } from '../dev/fixtures';
-import { contentTypes } from '../e2e/staticServer';
+import { contentTypes, fileInFolder } from '../e2e/staticServer';
 import { probeCertificate } from '../dev/latencyProbe';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -118,9 +118,8 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 export function serveBuild(directory: string): Promise<Server> {
   const compressed = new Map<string, Promise<Buffer>>();
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(directory, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(directory + sep)) {
+    const file = fileInFolder(directory, request.url);
+    if (file === null) {
       response.writeHead(403).end();
       return;
     }
@@ -131,7 +130,9 @@ export function serveBuild(directory: string): Promise<Server> {
         const tag = `"${info.size}-${info.mtimeMs}"`;
         const headers: Record<string, string> = {
           'content-type': contentTypes[type] ?? 'application/octet-stream',
-          'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'cache-control': file.startsWith(join(directory, 'assets') + sep)
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
           etag: tag,
         };
         if (request.headers['if-none-match'] === tag) {

@@ -16,12 +16,18 @@ export const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file of `directory` a request's address names (`/` is the page), or null when it lies outside it. */
+export function fileInFolder(directory: string, url: string | undefined): string | null {
+  const path = decodeURIComponent(new URL(url ?? '/', 'http://127.0.0.1').pathname);
+  const file = normalize(join(directory, path === '/' ? 'index.html' : path));
+  return file.startsWith(directory + sep) ? file : null;
+}
+
 /** A file server for `directory` on 127.0.0.1 (free port); nothing outside the folder is served. */
 export function serveDirectory(directory: string): Promise<Server> {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(directory, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(directory + sep)) {
+    const file = fileInFolder(directory, request.url);
+    if (file === null) {
       response.writeHead(403).end();
       return;
     }
