@@ -12,7 +12,10 @@
 // phone's. SWEEP_BENCH_DEVTOOLS_NETWORK=1 takes DevTools' emulation (150 ms, 1.6 Mbps) instead.
 // Environment: SWEEP_BENCH_SERVERS (default 10000), SWEEP_BENCH_TRIALS (default 3),
 // SWEEP_BENCH_AXIOS=1 (also sweeps through the REST client's HTTP library, for comparison),
-// SWEEP_BENCH_UNTIMED=1 (also sweeps without the request timer, which reads Resource Timing),
+// SWEEP_BENCH_PAGE=0 (leaves out the sweep with its requests on the page's thread, as the build sent
+// them before its probe worker),
+// SWEEP_BENCH_UNTIMED=1 (also sweeps on the page's thread without the request timer, which reads
+// Resource Timing),
 // SWEEP_BENCH_BARE=0 (leaves out the browser's own floor: one plain XHR per server, 64 at a time, no app
 // code, under the same slide),
 // SWEEP_BENCH_PROFILE=1 (prints the functions of the page that took the most time in each sweep),
@@ -36,6 +39,7 @@ const SERVERS = Number(process.env.SWEEP_BENCH_SERVERS ?? 10_000);
 const TRIALS = Math.max(1, Number(process.env.SWEEP_BENCH_TRIALS ?? 3));
 const WITH_AXIOS = process.env.SWEEP_BENCH_AXIOS === '1';
 const WITH_UNTIMED = process.env.SWEEP_BENCH_UNTIMED === '1';
+const WITH_PAGE = process.env.SWEEP_BENCH_PAGE !== '0';
 const WITH_BARE = process.env.SWEEP_BENCH_BARE !== '0';
 const PROFILE = process.env.SWEEP_BENCH_PROFILE === '1';
 const DEVTOOLS_NETWORK = process.env.SWEEP_BENCH_DEVTOOLS_NETWORK === '1';
@@ -49,6 +53,8 @@ const NETWORK = {
   uploadThroughput: 200_000,
 };
 const LONG_TASK_MS = 50;
+// Three frames' time: a gap this long is a stutter anyone sees.
+const LATE_FRAME_MS = 50;
 // The app probes port 8443 of each server name; Chromium sends name and port to the local probe.
 const APP_PROBE_PORT = 8443;
 const PROBE_PROCESSES = 4;
@@ -58,7 +64,8 @@ type Kind = 'idle' | SweepTransport;
 const LABELS: Record<Kind, string> = {
   idle: 'idle (slide only)',
   platform: 'sweep',
-  untimed: 'sweep, no timer',
+  page: 'sweep on the page',
+  untimed: 'page, no timer',
   axios: 'sweep via axios',
   bare: 'bare requests',
 };
@@ -73,6 +80,7 @@ interface Figures {
   dispatchMs?: number;
   measured?: number;
   notifications?: number;
+  late?: number[];
 }
 
 function seeded(seed: number): () => number {
@@ -161,6 +169,16 @@ function worstGap(frames: FrameRecord, from: number, to: number): number {
     if (at - frames.gap[i]! >= from && at <= to) worst = Math.max(worst, frames.gap[i]!);
   }
   return worst;
+}
+
+/** Seconds into [from, to] of each frame that came over `lateMs` after the one before it. */
+function lateFrames(frames: FrameRecord, from: number, to: number, lateMs: number): number[] {
+  const late: number[] = [];
+  for (let i = 0; i < frames.at.length; i += 1) {
+    const at = frames.at[i]!;
+    if (at - frames.gap[i]! >= from && at <= to && frames.gap[i]! > lateMs) late.push((at - from) / 1000);
+  }
+  return late;
 }
 
 type Listener = (params: Record<string, unknown>, sessionId?: string) => void;
@@ -392,6 +410,7 @@ async function runSweep(
       dispatchMs: report.dispatchMs,
       measured: report.measured / report.servers,
       notifications: report.notifications,
+      late: lateFrames(report.frames, report.startedAt, report.endedAt, LATE_FRAME_MS),
     };
   } finally {
     await phone.close();
@@ -427,6 +446,7 @@ async function main(): Promise<void> {
   const kinds: Kind[] = [
     'idle',
     'platform',
+    ...(WITH_PAGE ? (['page'] as const) : []),
     ...(WITH_AXIOS ? (['axios'] as const) : []),
     ...(WITH_UNTIMED ? (['untimed'] as const) : []),
     ...(WITH_BARE ? (['bare'] as const) : []),
@@ -446,7 +466,8 @@ async function main(): Promise<void> {
           (kind === 'idle'
             ? ''
             : `, dispatch ${figures.dispatchMs!.toFixed(0)} ms, measured ${(100 * figures.measured!).toFixed(1)} %, ` +
-              `store notifications ${figures.notifications}`),
+              `store notifications ${figures.notifications}, frames over ${LATE_FRAME_MS} ms late ` +
+              `${figures.late!.length}${figures.late!.length ? ` (at ${figures.late!.map((s) => s.toFixed(2)).join(', ')} s)` : ''}`),
       );
     }
   } finally {

@@ -15,7 +15,7 @@ async function probeAdmin(method: string, ...args: unknown[]): Promise<void> {
 const setProbeDelay = (host: string, ms: number) => probeAdmin('setProbeDelay', host, ms);
 
 describe('the latency figure in the browser', () => {
-  it.each(['platform', 'axios'] as const)(
+  it.each(['worker', 'page', 'axios'] as const)(
     "is the network stack's time, not the time our busy thread took to hear the answer (%s request)",
     async (transport) => {
       const page = await openSection('probe-timing');
@@ -36,28 +36,35 @@ describe('the latency figure in the browser', () => {
       expect(timed.figure).toBeGreaterThanOrEqual(150);
       expect(timed.figure).toBeLessThan(400);
 
-      // Where the platform keeps no timing, the figure is what our thread saw.
+      // Where the page keeps no timing, the figure is what our thread saw; the worker times its own.
       const untimed = await ping(untimedHost, false);
-      expect(untimed.figure).toBeGreaterThan(690);
+      if (transport === 'worker') expect(untimed.figure).toBeLessThan(400);
+      else expect(untimed.figure).toBeGreaterThan(690);
       await page.close();
     },
   );
 
-  it('fails the bare request on an answer that is not 2xx and on a dropped connection', async () => {
-    const page = await openSection('probe-timing');
-    const failureOf = (host: string) =>
-      page.evaluate(
-        (name) => (window as unknown as { probeTiming: ProbeTimingHandle }).probeTiming.failureOf(name),
-        host,
-      );
-    const busy = `fault-status.${SERVER_DOMAIN}`;
-    const dropped = `fault-drop.${SERVER_DOMAIN}`;
-    await probeAdmin('setProbeFault', busy, { count: 1, mode: 'status' });
-    await probeAdmin('setProbeFault', dropped, { count: 1, mode: 'drop' });
-    expect(await failureOf(busy)).toBe('Request failed with status code 503');
-    expect(await failureOf(dropped)).toBe('Network Error');
-    // The fault is spent: the next try answers.
-    expect(await failureOf(busy)).toBeNull();
-    await page.close();
-  });
+  it.each(['worker', 'page'] as const)(
+    'fails the bare request on an answer that is not 2xx and on a dropped connection (%s)',
+    async (transport) => {
+      const page = await openSection('probe-timing');
+      const failureOf = (host: string) =>
+        page.evaluate(
+          ({ name, through }) =>
+            (window as unknown as { probeTiming: ProbeTimingHandle }).probeTiming.failureOf(name, through),
+          { name: host, through: transport },
+        );
+      const busy = `fault-status-${transport}.${SERVER_DOMAIN}`;
+      const dropped = `fault-drop-${transport}.${SERVER_DOMAIN}`;
+      await probeAdmin('setProbeFault', busy, { count: 1, mode: 'status' });
+      await probeAdmin('setProbeFault', dropped, { count: 1, mode: 'drop' });
+      expect(await failureOf(busy)).toBe('Request failed with status code 503');
+      expect(await failureOf(dropped)).toBe('Network Error');
+      // The fault is spent: the next try answers.
+      expect(await failureOf(busy)).toBeNull();
+      if (transport === 'worker')
+        expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringMatching(/probeWorker/));
+      await page.close();
+    },
+  );
 });

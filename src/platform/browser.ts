@@ -13,7 +13,8 @@ import { developmentInstallFromQuery } from './developmentBoot';
 import { BrowserSystemBack } from './browserSystemBack';
 import { ResourceRequestTimer, type ResourceTimingHost } from './browserRequestTiming';
 import { installRequestTimer } from './requestTiming';
-import { createXhrProbeRequester, installProbeRequester } from './probeRequests';
+import { installTimedProbeRequester } from './probeRequests';
+import { createBrowserProbeRequester } from './browserProbeRequester';
 import { installSystemBack } from './systemBack';
 import { browserExclusiveLocks } from './browserLocks';
 import { installExclusiveLocks } from './exclusiveLocks';
@@ -58,7 +59,7 @@ export function installBrowserPlatform(): void {
   installRequestTimer(new ResourceRequestTimer(window as unknown as ResourceTimingHost));
   // Tabs of one origin share the phone's storage, so they share its locks too.
   installExclusiveLocks(browserExclusiveLocks(window));
-  installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
+  installTimedProbeRequester(createBrowserProbeRequester());
 }
 
 function readStoredFlag(key: string): boolean {

@@ -192,6 +192,13 @@ export { LottieAnimationPlayer } from './browserAnimationPlayer';
 export { getRequestTimer, installRequestTimer } from './requestTiming';
 export { InProcessLocks, getExclusiveLocks, installExclusiveLocks } from './exclusiveLocks';
 export type { ExclusiveLocks } from './exclusiveLocks';
-export { createXhrProbeRequester, getProbeRequester, installProbeRequester } from './probeRequests';
-export type { ProbeRequester } from './probeRequests';
+export {
+  createXhrProbeRequester,
+  getProbeRequester,
+  installProbeRequester,
+  installTimedProbeRequester,
+  timeRequest,
+} from './probeRequests';
+export type { InstalledProbeRequester, ProbeRequester, TimedProbeRequester } from './probeRequests';
+export { WorkerProbeRequester } from './workerProbeRequests';
 export type { RequestTimer, RequestTiming } from './requestTiming';

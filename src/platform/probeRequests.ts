@@ -1,19 +1,50 @@
 // The bare HTTPS GET of the latency probe. A probe needs a request and its status, nothing of the REST
 // client's configuration, headers or answer handling, whose cost per request adds up over thousands of
 // servers on the app's one thread.
+import type { RequestTimer } from './requestTiming';
 
 /** Resolves once a 2xx answer has been read to its end; rejects on any other status or failure. */
 export type ProbeRequester = (url: string, signal: AbortSignal) => Promise<void>;
 
-let installed: ProbeRequester | null = null;
+/**
+ * Like `ProbeRequester`, and times the request itself: resolves with the network stack's milliseconds
+ * from the request going out to the end of its answer, or null where it found none.
+ */
+export type TimedProbeRequester = (url: string, signal: AbortSignal) => Promise<number | null>;
+
+/** What the platform installed: a plain request (the caller times it) or one that times itself. */
+export type InstalledProbeRequester =
+  { timed: false; send: ProbeRequester } | { timed: true; send: TimedProbeRequester };
+
+let installed: InstalledProbeRequester | null = null;
 
 /** The platform's probe request, or null where none is installed (the prober then uses its own). */
-export function getProbeRequester(): ProbeRequester | null {
+export function getProbeRequester(): InstalledProbeRequester | null {
   return installed;
 }
 
 export function installProbeRequester(requester: ProbeRequester | null): void {
-  installed = requester;
+  installed = requester ? { timed: false, send: requester } : null;
+}
+
+export function installTimedProbeRequester(requester: TimedProbeRequester | null): void {
+  installed = requester ? { timed: true, send: requester } : null;
+}
+
+/** Sends through `send`, timed by `timer` (asked just before the request goes out); null without one. */
+export async function timeRequest(
+  timer: RequestTimer | null,
+  url: string,
+  send: () => Promise<void>,
+): Promise<number | null> {
+  const timing = timer?.expect(url);
+  try {
+    await send();
+  } catch (error) {
+    timing?.cancel();
+    throw error;
+  }
+  return timing ? timing.measured() : null;
 }
 
 /**

@@ -4,7 +4,13 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ResourceRequestTimer, type ResourceTimingHost } from '../../../src/platform/browserRequestTiming';
-import { createXhrProbeRequester, installProbeRequester, installRequestTimer } from '../../../src/platform';
+import { createBrowserProbeRequester } from '../../../src/platform/browserProbeRequester';
+import {
+  createXhrProbeRequester,
+  installProbeRequester,
+  installRequestTimer,
+  installTimedProbeRequester,
+} from '../../../src/platform';
 import {
   UNMEASURED_PING_MS,
   axiosProbeTransport,
@@ -18,11 +24,12 @@ import { DrawerLayout } from '../../../src/ui';
 import type { TestSection } from '../TestSection';
 
 /**
- * `platform`: the app's sweep through the browser build's probe request; `untimed`: the same without the
- * request timer (Resource Timing); `axios`: the same sweep through the REST client's HTTP library; `bare`:
- * no app, one plain `XMLHttpRequest` per server.
+ * `platform`: the app's sweep through the browser build's probe request (sent and timed in its worker);
+ * `page`: the same with `XMLHttpRequest` on the page's thread, timed by the page's request timer;
+ * `untimed`: the page's requests without the request timer (Resource Timing); `axios`: the same sweep
+ * through the REST client's HTTP library; `bare`: no app, one plain `XMLHttpRequest` per server.
  */
-export type SweepTransport = 'platform' | 'untimed' | 'axios' | 'bare';
+export type SweepTransport = 'platform' | 'page' | 'untimed' | 'axios' | 'bare';
 
 /** Gaps between animation frames, each with the time its frame came (page clock, ms). */
 export interface FrameRecord {
@@ -102,7 +109,8 @@ const handle: Omit<SweepBenchHandle, 'bare'> = {
     installRequestTimer(
       transport === 'untimed' ? null : new ResourceRequestTimer(window as unknown as ResourceTimingHost),
     );
-    installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
+    if (transport === 'platform') installTimedProbeRequester(createBrowserProbeRequester());
+    else installProbeRequester(createXhrProbeRequester(() => new XMLHttpRequest()));
     latencyProbe.configure({ transport: transport === 'axios' ? axiosProbeTransport : platformProbeTransport });
     const store = createAppStore();
     let notifications = 0;

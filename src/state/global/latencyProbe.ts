@@ -1,7 +1,7 @@
 // Latency probes of the VPN servers. This module is the only writer of `pingMs`: it writes the result into the
 // server node in place, without an action, so a burst of answers causes no store notification.
 import { AppLogger, loadHttpLibrary } from '../../foundation';
-import { getProbeRequester, getRequestTimer } from '../../platform';
+import { getProbeRequester, getRequestTimer, timeRequest } from '../../platform';
 import type { ServerNode } from './serverTree';
 
 export const PROBE_PORT = 8443;
@@ -63,16 +63,10 @@ export class ProbeFailure extends Error {
 
 /** Times a try with the platform's request timer, where it has one. */
 async function timedTry(url: string, send: () => Promise<void>): Promise<void | ProbeTiming> {
-  const timing = getRequestTimer()?.expect(url);
-  try {
-    await send();
-  } catch (error) {
-    timing?.cancel();
-    throw error;
-  }
-  const elapsedMs = timing ? await timing.measured() : null;
-  return elapsedMs === null ? undefined : { elapsedMs };
+  return asTiming(await timeRequest(getRequestTimer(), url, send));
 }
+
+const asTiming = (elapsedMs: number | null): void | ProbeTiming => (elapsedMs === null ? undefined : { elapsedMs });
 
 /** The try through the REST client's HTTP library, where the platform has no probe request of its own. */
 export const axiosProbeTransport: ProbeTransport = async ({ url, signal }) => {
@@ -88,11 +82,12 @@ export const axiosProbeTransport: ProbeTransport = async ({ url, signal }) => {
   });
 };
 
-/** The platform's bare probe request (`XMLHttpRequest` in the browser build). */
-export const platformProbeTransport: ProbeTransport = (request) => {
-  const send = getProbeRequester();
-  if (!send) return axiosProbeTransport(request);
-  return timedTry(request.url, () => send(request.url, request.signal));
+/** The platform's bare probe request (`XMLHttpRequest` in the browser build, sent from a worker there). */
+export const platformProbeTransport: ProbeTransport = async ({ url, signal, ...request }) => {
+  const installed = getProbeRequester();
+  if (!installed) return axiosProbeTransport({ url, signal, ...request });
+  if (installed.timed) return asTiming(await installed.send(url, signal));
+  return timedTry(url, () => installed.send(url, signal));
 };
 
 const HOST_LABEL = /^[A-Za-z0-9_](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9_])?$/;
