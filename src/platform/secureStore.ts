@@ -14,19 +14,12 @@ export class CredentialSecureStore implements SecureStore {
   async getInternetCredentials(server: string): Promise<{ username: string; password: string } | false> {
     if (this.readFailure) throw this.readFailure;
     const text = await this.texts.get(server);
-    if (text === null) return false;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (isCredentials(parsed)) return { username: parsed.username, password: parsed.password };
-    } catch {
-      // An unreadable record is treated like a missing one.
-    }
-    return false;
+    return text === null ? false : readCredentialRecord(text);
   }
 
   async setInternetCredentials(server: string, username: string, password: string): Promise<void> {
     if (this.writeFailure) throw this.writeFailure;
-    await this.texts.set(server, JSON.stringify({ username, password }));
+    await this.texts.set(server, credentialRecord(username, password));
   }
 
   async resetInternetCredentials(server: string): Promise<void> {
@@ -52,6 +45,40 @@ export class CredentialSecureStore implements SecureStore {
     }
     return result;
   }
+}
+
+/**
+ * One stored record: the user name as a JSON string, a line break, then the password as given. The
+ * password is often a large cached answer; kept as it is, it is not escaped and copied once more on every
+ * write. A JSON string holds no raw line break, so the first one ends the name. A password with half a
+ * surrogate pair would not survive the store's UTF-8; it is kept in the JSON object form, which escapes it.
+ */
+export function credentialRecord(username: string, password: string): string {
+  if (!isWellFormed(password)) return JSON.stringify({ username, password });
+  return `${JSON.stringify(username)}\n${password}`;
+}
+
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+function isWellFormed(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return native ? native.call(text) : !LONE_SURROGATE.test(text);
+}
+
+/** The record's name and password; records of the JSON object form are still read. Unreadable: false. */
+export function readCredentialRecord(text: string): { username: string; password: string } | false {
+  try {
+    if (text.startsWith('"')) {
+      const end = text.indexOf('\n');
+      const username: unknown = end < 0 ? undefined : JSON.parse(text.slice(0, end));
+      return typeof username === 'string' ? { username, password: text.slice(end + 1) } : false;
+    }
+    const parsed: unknown = JSON.parse(text);
+    if (isCredentials(parsed)) return { username: parsed.username, password: parsed.password };
+  } catch {
+    // An unreadable record is treated like a missing one.
+  }
+  return false;
 }
 
 function isCredentials(value: unknown): value is { username: string; password: string } {
