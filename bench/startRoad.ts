@@ -4,8 +4,9 @@
 // nothing stored or cached) and warm (the same phone reloaded once its first start settled), the cases
 // in random order in every round. Per start: first paint, first contentful paint (first text or picture),
 // home drawn, icons drawn (their fonts ready), long tasks and bytes fetched before home, and the API
-// requests on the way there (how many, and how many waited for one another). It prints figures, and the
-// ratios to the hello world; it checks nothing.
+// requests on the way there (how many, and how many waited for one another); for the first trial of a
+// case, the requests and the files before home on a time line. It prints figures, and the ratios to the
+// hello world; it checks nothing.
 import { join } from 'node:path';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -65,7 +66,7 @@ interface PageRecord {
   iconsAt: number | null;
   longTasks: [start: number, duration: number][];
   /** What the page fetched (the app clears the browser's own list as it reads its probes' timing). */
-  resources: { name: string; responseEnd: number; transferSize: number }[];
+  resources: { name: string; startTime: number; responseEnd: number; transferSize: number }[];
 }
 
 interface Trial {
@@ -81,6 +82,8 @@ interface Trial {
   apiRequests: number;
   rounds: number;
   road: RoadEntry[];
+  /** The files (API answers aside) that arrived before home, in the order asked for, ms since navigation. */
+  files: { path: string; start: number; end: number; kB: number }[];
 }
 
 interface RoadEntry {
@@ -101,7 +104,12 @@ function instrumentPage(homeSelector: string): void {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      record.resources.push({ name: entry.name, responseEnd: entry.responseEnd, transferSize: entry.transferSize });
+      record.resources.push({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        transferSize: entry.transferSize,
+      });
     }
   }).observe({ type: 'resource', buffered: true });
   const opened = new WeakMap<XMLHttpRequest, { method: string; url: string }>();
@@ -299,6 +307,15 @@ class Bench {
       longTaskMs: longTasks.reduce((total, [, duration]) => total + duration, 0),
       apiRequests: beforeHome.length,
       rounds: Math.max(0, ...sequentialDepths(beforeHome)),
+      files: record.resources
+        .filter((entry) => entry.responseEnd <= homeAt && !isApi({ url: entry.name } as PageRequest))
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+          end: entry.responseEnd,
+          kB: entry.transferSize / 1024,
+        }))
+        .sort((a, b) => a.start - b.start),
       road: api
         .map((request, i) => ({
           endpoint: `${request.method} ${new URL(request.url).pathname.replace('/api/pal/', '')} @${new URL(request.url).hostname.split('.')[0]}`,
@@ -349,6 +366,12 @@ function printRoad(title: string, trial: Trial): void {
     );
   }
   if (!homeShown) console.log('   ---- home drawn ----');
+  console.log(`  files before home (ms since navigation; home drawn at ${trial.home.toFixed(0)}):`);
+  for (const file of trial.files) {
+    console.log(
+      `   ${file.start.toFixed(0).padStart(6)} .. ${file.end.toFixed(0).padStart(6)}  ${file.kB.toFixed(1).padStart(6)} kB  ${file.path}`,
+    );
+  }
 }
 
 // The round-trip figure rests on this count: a chain of three, beside an open request and an overlapping one.
@@ -421,7 +444,7 @@ async function main(): Promise<void> {
       console.log(`  ${`${figure.label}${figure.unit ? ` ${figure.unit}` : ''}`.padEnd(46)} ${cells.join('; ')}`);
     }
   }
-  for (const name of ['cold app iOS', 'warm app iOS']) {
+  for (const name of ['cold app iOS', 'warm app iOS', 'cold app Android']) {
     const [first] = trials.get(name) ?? [];
     if (first) printRoad(`${name}, first trial`, first);
   }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { AppLogger, setupStringTable } from '../foundation';
+import { AppLogger, loadHttpLibrary, setupStringTable } from '../foundation';
 import { getDeviceInfo } from '../platform';
 import { AppRouter, preloadFirstRouteScreens } from '../screens';
 import { createAppStore } from '../state';
@@ -20,8 +20,14 @@ export function AppRoot() {
   // The scenes are drawn in the device's window; where the platform's window is wider (a desktop
   // browser), that is a centred column of it, the size the design units scale to.
   const [columnWidth] = useState(() => getDeviceInfo().getWindowSize().width);
-  // Effects run once the first screen has drawn: the scenes that follow it are fetched behind it.
-  useEffect(() => preloadFirstRouteScreens(), []);
+  // Effects run once the first screen has drawn; what follows it is fetched behind it. The HTTP library
+  // comes first, alone: the session's first request waits for it, and on a slow link the scenes' modules
+  // would share its bandwidth. A scene drawn before they are in fetches its own module at once.
+  useEffect(() => {
+    void loadHttpLibrary()
+      .catch(() => undefined)
+      .then(preloadFirstRouteScreens);
+  }, []);
   return (
     <Provider store={store}>
       <View style={styles.window}>
