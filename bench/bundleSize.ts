@@ -23,7 +23,7 @@ import {
   startHttpsFront,
   type System,
 } from './phoneStart';
-import { shuffled } from './stats';
+import { goalAtMost, shuffled } from './stats';
 
 const outDir = join(root, 'tmp', 'bench-bundle');
 const TRIALS = Math.max(1, Number(process.env.BENCH_TRIALS ?? 3) || 3);
@@ -192,13 +192,14 @@ async function main(): Promise<void> {
     `web bundle, production builds (vexto), fetched in Chromium against the local backend; gzip level 9 as served ` +
       `for text; ${TRIALS} starts per build in shuffled order; figures median (min-max) kB`,
   );
-  const rows: [string, (run: Fetched) => string[], boolean][] = [
-    ['JavaScript before the first screen', (run) => run.beforeFirstScreen, true],
-    ['JavaScript before home', (run) => run.beforeHome, true],
-    ['everything before home (page, scripts, styles and fonts, pictures)', (run) => run.beforeHome, false],
-    ["everything before home's icons drew (their fonts too)", (run) => run.beforeIcons, false],
+  // The fourth member: the most the ratio to the hello world may be.
+  const rows: [string, (run: Fetched) => string[], boolean, number | null][] = [
+    ['JavaScript before the first screen', (run) => run.beforeFirstScreen, true, 2.5],
+    ['JavaScript before home', (run) => run.beforeHome, true, null],
+    ['everything before home (page, scripts, styles and fonts, pictures)', (run) => run.beforeHome, false, null],
+    ["everything before home's icons drew (their fonts too)", (run) => run.beforeIcons, false, null],
   ];
-  for (const [label, pick, js] of rows) {
+  for (const [label, pick, js, most] of rows) {
     const hello = medianOf(await totals('hello', pick, js));
     const cells = [];
     for (const subject of ['iOS', 'Android'] as const) {
@@ -207,7 +208,8 @@ async function main(): Promise<void> {
         `app ${subject} ${spreadOf(
           values.map((v) => v / 1024),
           1,
-        )} = ${(medianOf(values) / hello).toFixed(2)}x`,
+        )} = ${(medianOf(values) / hello).toFixed(2)}x` +
+          (most === null ? '' : ` (${goalAtMost(medianOf(values) / hello, most)})`),
       );
     }
     console.log(`  ${label.padEnd(68)} ${cells.join('; ')}; hello world ${kB(hello)}`);

@@ -17,7 +17,7 @@ import type { BenchSystem, SecureCacheBenchHandle } from '../e2e/testPage/sectio
 import { buildDevelopmentApp, chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { keepOnThisMachine } from '../e2e/localNetwork';
 import { serveDirectory } from '../e2e/staticServer';
-import { median, shuffled } from './stats';
+import { goalAtMost, median, shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -92,7 +92,8 @@ async function writeFigures(browser: Browser): Promise<void> {
       const tasks = longest.get(system)!;
       console.log(
         `${system.padEnd(7)} write: median ${median(writes).toFixed(1)}, range ${range(writes)}; ` +
-          `write / JSON.stringify, medians: ${(median(writes) / median(stringify)).toFixed(2)}×; ` +
+          `write / JSON.stringify, medians: ${(median(writes) / median(stringify)).toFixed(2)}× ` +
+          `(${goalAtMost(median(writes) / median(stringify), 2, '×')}); ` +
           `longest task of the write: median ${median(tasks).toFixed(1)}, range ${range(tasks)}, ` +
           `${(median(tasks) / median(stringify)).toFixed(2)}× JSON.stringify`,
       );
@@ -234,7 +235,8 @@ async function heapFigures(): Promise<void> {
       `parsed answer of ${SERVERS.toLocaleString('en')} servers alone: median ${mb(parsedHeap)} (${list('parsed')})`,
     );
     console.log(
-      `heap added by ${SERVERS.toLocaleString('en')} servers: ${mb(added)} MB = ${(added / parsedHeap).toFixed(2)}× the parsed answer`,
+      `heap added by ${SERVERS.toLocaleString('en')} servers: ${mb(added)} MB = ${(added / parsedHeap).toFixed(2)}× ` +
+        `the parsed answer (${goalAtMost(added / parsedHeap, 1.5, '×')})`,
     );
   } finally {
     await browser.close();

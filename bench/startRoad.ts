@@ -26,7 +26,7 @@ import {
   startHttpsFront,
   type HttpsFront,
 } from './phoneStart';
-import { shuffled } from './stats';
+import { goalAtMost, shuffled } from './stats';
 
 const outDir = join(root, 'tmp', 'bench-start');
 const TRIALS = Math.max(1, Number(process.env.BENCH_TRIALS ?? 5) || 5);
@@ -386,10 +386,23 @@ function checkDepthCount(): void {
   if (depths.join() !== '1,2,1,3,2') throw new Error(`the round-trip count is broken: ${depths.join()}`);
 }
 
-const FIGURES: readonly { label: string; of: (trial: Trial) => number; ratio: boolean; unit: string }[] = [
+const FIGURES: readonly {
+  label: string;
+  of: (trial: Trial) => number;
+  ratio: boolean;
+  unit: string;
+  /** The most the ratio of a cold start may be. */
+  coldGoal?: number;
+}[] = [
   { label: 'first paint', of: (t) => t.firstPaint, ratio: true, unit: 'ms' },
-  { label: 'first contentful paint (first text)', of: (t) => t.firstContentfulPaint, ratio: true, unit: 'ms' },
-  { label: 'home drawn', of: (t) => t.home, ratio: true, unit: 'ms' },
+  {
+    label: 'first contentful paint (first text)',
+    of: (t) => t.firstContentfulPaint,
+    ratio: true,
+    unit: 'ms',
+    coldGoal: 1.5,
+  },
+  { label: 'home drawn', of: (t) => t.home, ratio: true, unit: 'ms', coldGoal: 3 },
   { label: 'icons drawn', of: (t) => t.icons, ratio: true, unit: 'ms' },
   { label: 'long tasks before home', of: (t) => t.longTaskCount, ratio: false, unit: '' },
   { label: 'long-task time before home', of: (t) => t.longTaskMs, ratio: true, unit: 'ms' },
@@ -435,13 +448,21 @@ async function main(): Promise<void> {
         const list = trials.get(`${kind} ${subject}`) ?? [];
         const values = list.map(figure.of);
         const base = medianOf(hello.map(figure.of));
-        const ratio =
-          figure.ratio && subject !== 'hello world' && values.length > 0 && base > 0
-            ? ` = ${(medianOf(values) / base).toFixed(2)}x`
-            : '';
+        const hasRatio = figure.ratio && subject !== 'hello world' && values.length > 0 && base > 0;
+        const goal = hasRatio && kind === 'cold' && figure.coldGoal !== undefined ? figure.coldGoal : null;
+        const ratio = hasRatio
+          ? ` = ${(medianOf(values) / base).toFixed(2)}x` +
+            (goal === null ? '' : ` (${goalAtMost(medianOf(values) / base, goal)})`)
+          : '';
         return `${subject} ${spreadOf(values, figure.unit === 'kB' ? 1 : 0)}${ratio}`;
       });
       console.log(`  ${`${figure.label}${figure.unit ? ` ${figure.unit}` : ''}`.padEnd(46)} ${cells.join('; ')}`);
+    }
+    if (kind === 'cold') {
+      console.log(
+        "  (the goal for home sets the stand-ins' own install timers aside: a new Android phone installs the VPN " +
+          'profile, 0.8 s and then a 1 s check, and home waits for it when the session is in first)',
+      );
     }
   }
   for (const name of ['cold app iOS', 'warm app iOS', 'cold app Android']) {

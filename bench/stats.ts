@@ -22,3 +22,13 @@ export function shuffled<T>(items: readonly T[]): T[] {
   }
   return copy;
 }
+
+/** The goal a printed figure answers to, and whether this run's figure met it: "goal ≤ 2.5x: met". */
+export function goalAtMost(value: number, most: number, unit = 'x'): string {
+  return `goal ≤ ${most}${unit}: ${value <= most ? 'met' : 'NOT met'}`;
+}
+
+/** As `goalAtMost`, for a figure that must reach `least`. */
+export function goalAtLeast(value: number, least: number, unit = ''): string {
+  return `goal ≥ ${least}${unit}: ${value >= least ? 'met' : 'NOT met'}`;
+}
