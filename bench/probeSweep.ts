@@ -39,7 +39,7 @@ import {
 import { PROBE_TLS_GROUPS, createNodeProbeTransport } from '../src/state/global/nodeProbeTransport';
 import { UNMEASURED_PING_MS, listServerNodes, type ServerNode } from '../src/state/global/serverTree';
 import { createAppStore } from '../src/state/store';
-import { median, shuffled } from './stats';
+import { goalAtLeast, goalAtMost, median, shuffled } from './stats';
 
 const TRIALS_BY_SIZE: Record<number, number> = { 100: 20, 1000: 10, 10000: 3 };
 const trialsFor = (size: number) => Number(process.env.PROBE_BENCH_TRIALS ?? TRIALS_BY_SIZE[size] ?? 5);
@@ -473,6 +473,7 @@ async function main(): Promise<void> {
         const lines = [
           `N = ${size}, ${plan} (fastest allowed ${fastest} ms, others ${low}-${high} ms), ${results.length} trials`,
           `  wall / ideal               median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)} ` +
+            `(${goalAtMost(Math.max(...ratios), 1.25, '')} in every trial) ` +
             `(ideal: one pass, 64 open, median ${median(results.map((result) => result.idealMs)).toFixed(0)} ms; ` +
             `wall median ${median(results.map((result) => result.wallMs)).toFixed(0)} ms)`,
           `  wall / bound               median ${median(boundRatios).toFixed(2)}, worst ${Math.max(...boundRatios).toFixed(2)} ` +
@@ -482,7 +483,8 @@ async function main(): Promise<void> {
             `the picked server ${percent(median(results.map((result) => result.ownSharePicked)))}; ` +
             `first requests alone ${percent(median(results.map((result) => result.ownShareFirst)))} (medians)`,
           `  our CPU per server         ${median(results.map((result) => result.cpuMsPerProbe)).toFixed(2)} ms (median)`,
-          `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)})`,
+          `  pick accuracy              ${correct} / ${results.length} (${percent(correct / results.length)}; ` +
+            `${goalAtLeast((100 * correct) / results.length, 100, ' %')})`,
           `  picked (injected->figure)  ${results.map((result) => result.pickedFigure).join(' ')}`,
           `  store notifications        ${[...new Set(results.map((result) => result.notifications))].join(', ')} per sweep`,
           `  unmeasured servers         ${Math.max(...results.map((result) => result.unmeasured))} at most`,

@@ -31,7 +31,7 @@ import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 import type { FrameRecord, SweepBenchHandle, SweepReport, SweepTransport } from '../e2e/testPage/sections/sweepBench';
 import { buildTestPageForProduction } from './phoneStart';
-import { median, shuffled } from './stats';
+import { goalAtMost, median, shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-sweep-page');
@@ -490,30 +490,37 @@ async function main(): Promise<void> {
   for (const kind of kinds) {
     const list = results.get(kind)!;
     const label = LABELS[kind];
-    console.log(
-      `  ${label.padEnd(18)} longest task ms ${range(
+    // The goals are the app's sweep's: the other kinds are there to compare with.
+    const goal = (of: (figures: Figures) => number, most: number, unit: string) =>
+      kind === 'platform' ? ` (${goalAtMost(median(list.map(of)), most, unit)})` : '';
+    const cells = [
+      `longest task ms ${range(
         list.map((f) => f.longestTaskMs),
         1,
-      )}; tasks > 50 ms ` +
-        `${range(list.map((f) => f.longTasks))}; busy share % ${range(
-          list.map((f) => 100 * f.busyShare),
+      )}${goal((f) => f.longestTaskMs, LONG_TASK_MS, ' ms')}`,
+      `tasks > ${LONG_TASK_MS} ms ${range(list.map((f) => f.longTasks))}`,
+      `busy share % ${range(
+        list.map((f) => 100 * f.busyShare),
+        1,
+      )}${goal((f) => 100 * f.busyShare, 25, ' %')}`,
+      `worst frame gap ms ${range(
+        list.map((f) => f.worstGapMs),
+        1,
+      )}`,
+    ];
+    if (kind !== 'idle') {
+      cells.push(
+        `worst gap / idle worst gap ${range(
+          list.map((f) => f.worstGapMs / idleGap),
+          2,
+        )}${goal((f) => f.worstGapMs / idleGap, 2, 'x')}`,
+        `wall s ${range(
+          list.map((f) => f.wallMs / 1000),
           1,
-        )}; ` +
-        `worst frame gap ms ${range(
-          list.map((f) => f.worstGapMs),
-          1,
-        )}` +
-        (kind === 'idle'
-          ? ''
-          : `; worst gap / idle worst gap ${range(
-              list.map((f) => f.worstGapMs / idleGap),
-              2,
-            )}; wall s ` +
-            `${range(
-              list.map((f) => f.wallMs / 1000),
-              1,
-            )}`),
-    );
+        )}`,
+      );
+    }
+    console.log(`  ${label.padEnd(18)} ${cells.join('; ')}`);
   }
   console.log(`bench run time ${((performance.now() - started) / 1000).toFixed(0)} s`);
 }
