@@ -1,3 +1,4 @@
+import { LazyWorker } from './lazyWorker';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { IV_BYTES, sealText, type SealAnswer, type SealedText, type SealRequest } from './sealing';
 import { MemorySecretTexts, type SecretTextStore } from './secretTexts';
@@ -140,44 +141,28 @@ interface WaitingSeal {
  * worker fail to start or die, what it had not answered, and every later text, is sealed on the page.
  */
 export class WorkerSealer {
-  private worker: Worker | null = null;
-  private failed = false;
   private lastId = 0;
   private readonly waiting = new Map<number, WaitingSeal>();
+  private readonly worker: LazyWorker<SealAnswer>;
 
-  constructor(private readonly createWorker: () => Worker) {}
+  constructor(createWorker: () => Worker) {
+    this.worker = new LazyWorker(
+      createWorker,
+      (answer) => this.answered(answer),
+      () => this.sealLeftOnPage(),
+    );
+  }
 
   readonly seal: Sealer = (key, name, text) => {
-    const worker = text.length >= WORKER_SEAL_CHARS ? this.started() : null;
+    const worker = text.length >= WORKER_SEAL_CHARS ? this.worker.started() : null;
     if (!worker) return sealText(key, name, text);
     this.lastId += 1;
     const request: SealRequest = { id: this.lastId, key, name, text };
     return new Promise<SealedText>((resolve, reject) => {
       this.waiting.set(request.id, { request, resolve, reject });
-      try {
-        worker.postMessage(request);
-      } catch {
-        this.fail();
-      }
+      this.worker.post(request);
     });
   };
-
-  private started(): Worker | null {
-    if (this.worker || this.failed) return this.worker;
-    try {
-      const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<SealAnswer>) => this.answered(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        this.fail();
-      };
-      worker.onmessageerror = () => this.fail();
-      this.worker = worker;
-    } catch {
-      this.failed = true;
-    }
-    return this.worker;
-  }
 
   private answered(answer: SealAnswer): void {
     const waiting = this.waiting.get(answer.id);
@@ -187,10 +172,7 @@ export class WorkerSealer {
     else waiting.resolve({ iv: answer.iv, data: answer.data });
   }
 
-  private fail(): void {
-    this.failed = true;
-    this.worker?.terminate();
-    this.worker = null;
+  private sealLeftOnPage(): void {
     for (const { request, resolve, reject } of this.waiting.values()) {
       sealText(request.key, request.name, request.text).then(resolve, reject);
     }

@@ -4,6 +4,7 @@
 // same work off the app's JavaScript thread. The worker times each request from its own Resource Timing
 // entries, so the page hears one small message per batch of answers, and its own busy moments never
 // enter a figure.
+import { LazyWorker } from './lazyWorker';
 import type { TimedProbeRequester } from './probeRequests';
 
 /** The page's requests to the worker: probes to send and probes given up, in one message per task. */
@@ -31,21 +32,26 @@ interface Waiting {
  * not answered, and every later probe, goes through `onPage` instead.
  */
 export class WorkerProbeRequester {
-  private worker: Worker | null = null;
-  private failed = false;
+  private readonly worker: LazyWorker<ProbeWorkerAnswers>;
   private lastId = 0;
   private readonly waiting = new Map<number, Waiting>();
   private orders: ProbeWorkerOrders = { send: [], abort: [] };
   private flushQueued = false;
 
   constructor(
-    private readonly createWorker: () => Worker,
+    createWorker: () => Worker,
     private readonly onPage: TimedProbeRequester,
-  ) {}
+  ) {
+    this.worker = new LazyWorker(
+      createWorker,
+      (message) => this.answered(message),
+      () => this.sendLeftOnPage(),
+    );
+  }
 
   readonly send: TimedProbeRequester = (url, signal) => {
     if (signal.aborted) return Promise.reject(new Error('aborted'));
-    if (!this.started()) return this.onPage(url, signal);
+    if (!this.worker.started()) return this.onPage(url, signal);
     this.lastId += 1;
     const id = this.lastId;
     return new Promise<number | null>((resolve, reject) => {
@@ -73,29 +79,7 @@ export class WorkerProbeRequester {
     this.flushQueued = false;
     const orders = this.orders;
     this.orders = { send: [], abort: [] };
-    if (!this.worker || (orders.send.length === 0 && orders.abort.length === 0)) return;
-    try {
-      this.worker.postMessage(orders);
-    } catch {
-      this.fail();
-    }
-  }
-
-  private started(): Worker | null {
-    if (this.worker || this.failed) return this.worker;
-    try {
-      const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<ProbeWorkerAnswers>) => this.answered(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        this.fail();
-      };
-      worker.onmessageerror = () => this.fail();
-      this.worker = worker;
-    } catch {
-      this.failed = true;
-    }
-    return this.worker;
+    if (orders.send.length > 0 || orders.abort.length > 0) this.worker.post(orders);
   }
 
   private answered(message: ProbeWorkerAnswers): void {
@@ -110,10 +94,7 @@ export class WorkerProbeRequester {
     }
   }
 
-  private fail(): void {
-    this.failed = true;
-    this.worker?.terminate();
-    this.worker = null;
+  private sendLeftOnPage(): void {
     this.orders = { send: [], abort: [] };
     const left = [...this.waiting.values()];
     this.waiting.clear();
