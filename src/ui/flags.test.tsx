@@ -12,9 +12,10 @@ const loadFlags = (tablet = false) =>
 
 describe('flag tables', () => {
   it('map the 192 codes, in order, to their large pictures', async () => {
-    const { FlagImageTable } = await loadFlags();
-    expect([...FlagImageTable.keys()]).toEqual(flagCodes);
-    for (const [code, url] of FlagImageTable) {
+    const { flagImageTable } = await loadFlags();
+    const table = flagImageTable();
+    expect([...table.keys()]).toEqual(flagCodes);
+    for (const [code, url] of table) {
       expect(url).toMatch(new RegExp(`flags_large/webp/${code}\\.webp$`));
       expect(existsSync(join(__dirname, '..', '..', url.slice(url.indexOf('resources/'))))).toBe(true);
     }

@@ -19,21 +19,31 @@ const flagCodes =
   'sa sb sc sd se sg si sk sl sm sn so sr st sv sy sz td tg th tj tl tm tn to tr tt tv tw tz ua ug us uy va vc ve ' +
   'vn vu ws ye za zm zw';
 
-function buildFlagImageTable(): ReadonlyMap<string, string> {
-  return new Map(flagCodes.split(' ').map((code) => [code, largeFlagUrl(code)]));
+const codes = flagCodes.split(' ');
+const codeSet: ReadonlySet<string> = new Set(codes);
+let imageTable: ReadonlyMap<string, string> | null = null;
+
+/**
+ * Lower-case country code → flag picture, for the same 192 codes, in the same order, as the round SVG
+ * flags. Built when first asked for: resolving 192 picture addresses is work the first screen need not wait on.
+ */
+export function flagImageTable(): ReadonlyMap<string, string> {
+  imageTable ??= new Map(codes.map((code) => [code, largeFlagUrl(code)]));
+  return imageTable;
 }
 
-/** Lower-case country code → flag picture, for the same 192 codes, in the same order, as the round SVG flags. */
-export const FlagImageTable: ReadonlyMap<string, string> = buildFlagImageTable();
+/** Whether the code has a flag picture (and a round flag). */
+export function hasFlagPicture(iso: string): boolean {
+  return codeSet.has(iso);
+}
 
 /** The pseudo-code of the optimal location, whose picture only `Flag` draws. */
 export const RECOMMENDED_ISO = 'recommended';
 
-/** `Flag`'s own table: the 192 codes and `recommended`. */
-const flagTable: ReadonlyMap<string, string> = new Map([...FlagImageTable, [RECOMMENDED_ISO, recommendedFlag]]);
-
+/** `Flag`'s picture: one of the 192 codes, or `recommended`. */
 export function flagImageOf(iso: string | null | undefined): string | undefined {
-  return typeof iso === 'string' ? flagTable.get(iso) : undefined;
+  if (typeof iso !== 'string') return undefined;
+  return iso === RECOMMENDED_ISO ? recommendedFlag : flagImageTable().get(iso);
 }
 
 const FlagSvgDrawing = lazy(() => import('./flagSvgDrawing'));
@@ -66,7 +76,7 @@ export interface FlagSvgProps {
  * square takes its space at once; the picture follows when the round flags have loaded.
  */
 export const FlagSvg = memo(function FlagSvg({ iso, size }: FlagSvgProps) {
-  if (typeof iso !== 'string' || !FlagImageTable.has(iso)) return null;
+  if (typeof iso !== 'string' || !hasFlagPicture(iso)) return null;
   return (
     <View testID={`flag-svg:${iso}`} style={{ width: size, height: size }}>
       <Suspense fallback={null}>

@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
-import { FlagImageTable } from '../../../src/ui';
+import { flagImageTable } from '../../../src/ui';
 import { ServerList } from '../../../src/ui/serverList/ServerList';
 import { ServerListV2 } from '../../../src/ui/serverList/ServerListV2';
 import { listedCopies } from '../../../src/screens/servers';
@@ -33,7 +33,7 @@ export interface ServerListBenchHandle {
 /** The country the open-country figures open: near the top of both lists. */
 const OPENED_ISO = 'ae';
 
-const codes = [...FlagImageTable.keys()];
+const codes = [...flagImageTable().keys()];
 
 function tree(count: number, shape: BenchShape): ServerNode[] {
   const entries = Array.from({ length: count }, (_, i) => {

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AppActions, type AppDispatch } from '../../state';
-import { AppText, FlagImageTable, FlagSvg } from '../../ui';
+import { AppText, FlagSvg, flagImageTable } from '../../ui';
 import { BackArrowBar } from '../documents/BackArrowBar';
 
 const FLAG_SIZE = 150;
 // The raster table holds the same codes in the same order; the round flags' own table is loaded only
 // when the first of them draws.
-const flagCodes = [...FlagImageTable.keys()];
+const flagCodes = [...flagImageTable().keys()];
 
 /** Every round flag, in the table's order, with its code under it. */
 export function FlagListScreen() {

@@ -4,7 +4,7 @@ import { isAndroid, isVexto, translate } from '../../foundation';
 import { AppText } from '../AppText';
 import { scale, verticalScale } from '../designUnits';
 import { OptimalFlag } from './animationResources';
-import { FlagImageTable, FlagSvg } from '../flags';
+import { FlagSvg, hasFlagPicture } from '../flags';
 import { ConnectingSpinner } from './ConnectingSpinner';
 
 /** What the badge reads of the selected location. */
@@ -55,7 +55,7 @@ function LocationPicture({ server }: { server: FlagServer | null | undefined }) 
     return <Image source={{ uri: OptimalFlag }} style={{ width: size, height: size }} testID="animatedFlag:optimal" />;
   }
   const iso = server.iso;
-  if (iso === null || !FlagImageTable.has(iso)) return null;
+  if (iso === null || !hasFlagPicture(iso)) return null;
   return (
     <View testID={`animatedFlag:flag:${iso}`}>
       <FlagSvg iso={iso} size={size} />
