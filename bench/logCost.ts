@@ -16,7 +16,7 @@
 // lines of each store are counted by level in separate runs with a console listener, never timed.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { startBackend } from '../dev/backend';
 import { fixtureServers, generateServers } from '../dev/fixtures';
 import { AppLogger, describeForLog, setLogSink } from '../src/foundation';
@@ -33,7 +33,7 @@ import { createActionLogMiddleware } from '../src/state/store';
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 import type { ActionLogBenchHandle, ActionLogStore } from '../e2e/testPage/sections/actionLogBench';
-import { launchBareChromium } from './bareChromium';
+import { launchBareChromium, type BareChromium } from './bareChromium';
 import { buildTestPageForProduction, PHONE, root } from './phoneStart';
 import { goalAtMost, median, shuffled, timeOf } from './stats';
 import { startActions } from './startActions';
@@ -244,9 +244,11 @@ async function inChromium(): Promise<void> {
   const server = await serveDirectory(PAGE_DIR);
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/index.html?section=action-log-bench&reseller=vexto&system=iOS`;
-  const bare = await launchBareChromium();
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
+  let bare: BareChromium | null = null;
+  let browser: Browser | null = null;
   try {
+    bare = await launchBareChromium();
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
     const barePage = await bare.open(url);
     for (let tries = 0; !(await barePage.evaluate<boolean>('"__actionLogBench" in window')); tries += 1) {
       if (tries === 100) throw new Error('the bench section did not come up');
@@ -321,8 +323,8 @@ async function inChromium(): Promise<void> {
       ].join('\n'),
     );
   } finally {
-    await browser.close();
-    await bare.close();
+    await browser?.close();
+    await bare?.close();
     await new Promise((done) => server.close(done));
   }
 }
