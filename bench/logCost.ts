@@ -1,11 +1,24 @@
-// The cost of logging large values: one log call with a 1,000,000-entry value (a list, a map and a
-// record), and the REST client's debug lines on a 10,000-server answer fetched over real HTTP from the
-// local backend, against JSON.parse of that answer. Then the store's action log over a start's
-// dispatches with debug lines (development) and without (production), and the masking of remembered
-// secrets by value (every encoded form of 32 secrets) over texts of growing size, against
-// JSON.stringify of the same text. Medians of several runs in one process.
+// The cost of logging, in two parts (`npm run bench:log`, or `-- node` / `-- browser` for one alone).
+//
+// In Node: one log call with a 1,000,000-entry value (a list, a map and a record), and the REST client's
+// debug lines on a 10,000-server answer fetched over real HTTP from the local backend, against JSON.parse
+// of that answer. Then the store's action log over a start's dispatches with debug lines (development) and
+// without (production), through a sink that turns each argument into text as a console does, and the
+// masking of remembered secrets by value (every encoded form of 32 secrets) over texts of growing size,
+// against JSON.stringify of the same text. Medians of several runs in one process.
+//
+// In Chromium, CPU slowed 4x, on the test page built for production (debug switch off, as the app's
+// production bundle): a start's dispatches into the app's real store with its real console sink, against
+// the same dispatches into a store whose action log has debug lines on (what a development build prints),
+// timed inside the page, trials of both shuffled together. The timed page is driven over the bare DevTools
+// pipe (bench/bareChromium.ts): under Playwright, DevTools' Runtime domain is on and wraps every console
+// call for the client, a cost no phone pays; that figure is printed beside it for reference. The console
+// lines of each store are counted by level in separate runs with a console listener, never timed.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { startBackend } from '../dev/backend';
-import { fixturePlans, fixtureServers, generateServers } from '../dev/fixtures';
+import { fixtureServers, generateServers } from '../dev/fixtures';
 import { AppLogger, describeForLog, setLogSink } from '../src/foundation';
 import {
   createAppLogger,
@@ -17,40 +30,18 @@ import { getServers, registerDevice, resetApiClient } from '../src/foundation/Ap
 import { setHostListOverride } from '../src/foundation/hostLists';
 import { installTestPlatform } from '../src/platform/testing';
 import { createActionLogMiddleware } from '../src/state/store';
-import { median, shuffled, timeOf } from './stats';
+import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
+import { serveDirectory } from '../e2e/staticServer';
+import type { ActionLogBenchHandle, ActionLogStore } from '../e2e/testPage/sections/actionLogBench';
+import { launchBareChromium, type BareChromium } from './bareChromium';
+import { buildTestPageForProduction, PHONE, root } from './phoneStart';
+import { goalAtMost, median, shuffled, timeOf } from './stats';
+import { startActions } from './startActions';
 
 const ENTRIES = 1_000_000;
 const SERVERS = 10_000;
 const RUNS = 9;
 const ACTION_LOG_TRIALS = 41;
-
-// What a start dispatches: two session records (sign-in, then the refresh of the first home display)
-// among small ones.
-function startActions(): Array<{ type: string; payload?: unknown }> {
-  const session = {
-    userInfo: { username: 'u-1234', password: 'p-secret-5678', email: 'dev@example.test', isPaid: false },
-    servers: fixtureServers(),
-    plans: fixturePlans(),
-    subscrTerms: '<p>terms</p>',
-    isProfileInstalled: true,
-    openVpnTemplate: { ports: { udp: [1194], tcp: [443] }, template: 'client\n'.repeat(100) },
-  };
-  const small = [
-    { type: 'SHOW_SPINNER' },
-    { type: 'HIDE_SPINNER' },
-    { type: 'CONNECTION_STATUS_CHANGED', payload: 'disconnected' },
-    { type: 'CONNECTION_TYPE_CHANGED', payload: 'wifi' },
-    { type: 'SET_HAS_USED_FREE_TRIAL', payload: false },
-    { type: 'SUPPORT_NOTIFICATION_COUNT_CHANGED', payload: 0 },
-    { type: 'SET_RECENT_SERVERS', payload: ['de', 'us'] },
-    { type: 'PROFILE_INSTALLED_STATUS_CHANGED', payload: true },
-  ];
-  const actions: Array<{ type: string; payload?: unknown }> = [];
-  for (let i = 0; i < 8; i += 1) actions.push(...small);
-  actions.splice(10, 0, { type: 'DEVICE_SIGNED_IN', payload: session });
-  actions.splice(40, 0, { type: 'DEVICE_SIGNED_IN', payload: session });
-  return actions;
-}
 
 const MASK_SIZES = [250_000, 1_000_000, 4_000_000];
 const MASK_TRIALS = 15;
@@ -75,7 +66,7 @@ function textSink(): void {
   });
 }
 
-async function main(): Promise<void> {
+async function inNode(): Promise<void> {
   const restoreLog = setLogSink(() => undefined);
   const lines: string[] = [];
   try {
@@ -208,4 +199,138 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 }
 
-await main();
+const PAGE_DIR = join(root, 'tmp', 'bench-log-page');
+const PAGE_TRIALS = 41;
+const PAGE_WARM_UP = 5;
+// Starts per timed call: the page's clock counts in 0.1 ms steps.
+const STARTS_PER_TRIAL = 5;
+const STORES: ActionLogStore[] = ['as built', 'debug lines'];
+const END_OF_COUNT = 'action-log-bench: end of count';
+
+type LevelCounts = Record<'debug' | 'info' | 'log' | 'warning' | 'error' | 'other', number>;
+// The levels the app logs at, shown even when none was printed.
+const APP_LEVELS = new Set(['debug', 'info', 'log']);
+
+const dispatchStartsIn = (store: ActionLogStore, starts: number) =>
+  `window.__actionLogBench.dispatchStarts(${JSON.stringify(store)}, ${starts})`;
+
+/** The console lines of one start's dispatches, by level, on a page that listens to its console. */
+async function countConsoleLines(page: Page, store: ActionLogStore): Promise<LevelCounts> {
+  const counts: LevelCounts = { debug: 0, info: 0, log: 0, warning: 0, error: 0, other: 0 };
+  let ended: () => void = () => undefined;
+  const end = new Promise<void>((done) => (ended = done));
+  const listener = (message: ConsoleMessage) => {
+    if (message.text() === END_OF_COUNT) {
+      ended();
+      return;
+    }
+    const level = message.type() as keyof LevelCounts;
+    counts[level in counts ? level : 'other'] += 1;
+  };
+  page.on('console', listener);
+  try {
+    await page.evaluate(dispatchStartsIn(store, 1));
+    // Console events come in order, so every line of the start has arrived once this one has.
+    await page.evaluate(`console.log(${JSON.stringify(END_OF_COUNT)})`);
+    await end;
+  } finally {
+    page.off('console', listener);
+  }
+  return counts;
+}
+
+async function inChromium(): Promise<void> {
+  await buildTestPageForProduction(PAGE_DIR, { debug: false });
+  const server = await serveDirectory(PAGE_DIR);
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/index.html?section=action-log-bench&reseller=vexto&system=iOS`;
+  let bare: BareChromium | null = null;
+  let browser: Browser | null = null;
+  try {
+    bare = await launchBareChromium();
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
+    const barePage = await bare.open(url);
+    for (let tries = 0; !(await barePage.evaluate<boolean>('"__actionLogBench" in window')); tries += 1) {
+      if (tries === 100) throw new Error('the bench section did not come up');
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    await barePage.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    const driven = await browser.newPage({ viewport: { width: 320, height: 568 } });
+    await driven.goto(url);
+    await driven.getByTestId('action-log-bench-ready').waitFor({ state: 'attached' });
+    const cdp = await driven.context().newCDPSession(driven);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+
+    const { debugLinesAsBuilt, dispatches } = await barePage.evaluate<
+      Pick<ActionLogBenchHandle, 'debugLinesAsBuilt' | 'dispatches'>
+    >(
+      '({ debugLinesAsBuilt: window.__actionLogBench.debugLinesAsBuilt, dispatches: window.__actionLogBench.dispatches })',
+    );
+    if (debugLinesAsBuilt) throw new Error("the bench page's own logger writes debug lines: not a production build");
+
+    const places = {
+      bare: (store: ActionLogStore) => barePage.evaluate<number>(dispatchStartsIn(store, STARTS_PER_TRIAL)),
+      playwright: (store: ActionLogStore) => driven.evaluate<number>(dispatchStartsIn(store, STARTS_PER_TRIAL)),
+    };
+    const cases = (Object.keys(places) as Array<keyof typeof places>).flatMap((place) =>
+      STORES.map((store) => ({ place, store })),
+    );
+    const times = new Map(cases.map(({ place, store }) => [`${place}/${store}`, [] as number[]]));
+    for (const { place, store } of cases) for (let i = 0; i < PAGE_WARM_UP; i += 1) await places[place](store);
+    for (const { place, store } of shuffled(cases.flatMap((each) => Array.from({ length: PAGE_TRIALS }, () => each)))) {
+      times.get(`${place}/${store}`)!.push(await places[place](store));
+    }
+
+    // Counted on a page of its own, after the timed trials: listening costs per console call.
+    const counting = await browser.newPage();
+    await counting.goto(url);
+    await counting.getByTestId('action-log-bench-ready').waitFor({ state: 'attached' });
+    const counts = new Map<ActionLogStore, LevelCounts>();
+    for (const store of STORES) counts.set(store, await countConsoleLines(counting, store));
+
+    const ms = (place: string, store: ActionLogStore) => median(times.get(`${place}/${store}`)!);
+    const production = ms('bare', 'as built');
+    const withDebug = ms('bare', 'debug lines');
+    const range = (place: string, store: ActionLogStore) => {
+      const list = times.get(`${place}/${store}`)!;
+      return `${Math.min(...list).toFixed(2)}-${Math.max(...list).toFixed(2)}`;
+    };
+    const describe = (store: ActionLogStore) => {
+      const found = counts.get(store)!;
+      return (Object.keys(found) as Array<keyof LevelCounts>)
+        .filter((level) => found[level] > 0 || APP_LEVELS.has(level))
+        .map((level) => `${level} ${found[level]}`)
+        .join(', ');
+    };
+    const productionDebug = counts.get('as built')!.debug;
+    console.log(
+      [
+        `the store's action log in Chromium: the test page built for production (debug switch off), CPU slowed ` +
+          `${PHONE.cpuSlowdown}x, the app's real store and console sink; a start's ${dispatches} dispatches ` +
+          `(two sessions of ${fixtureServers().length} servers), ms per start, medians of ${PAGE_TRIALS} shuffled ` +
+          `trials of ${STARTS_PER_TRIAL} starts (${PAGE_WARM_UP} warm-up each):`,
+        `  the action log of a start at ${PHONE.cpuSlowdown}x: production ${production.toFixed(2)} ms, with debug lines ` +
+          `${withDebug.toFixed(2)} ms (debug lines add ${(withDebug - production).toFixed(2)} ms, ` +
+          `${(withDebug / production).toFixed(1)}× production)`,
+        `    ranges: production ${range('bare', 'as built')} ms, with debug lines ${range('bare', 'debug lines')} ms`,
+        `  for reference, the same under Playwright (DevTools' Runtime domain on, which wraps each console call ` +
+          `for the client): production ${ms('playwright', 'as built').toFixed(2)} ms, with debug lines ` +
+          `${ms('playwright', 'debug lines').toFixed(2)} ms`,
+        `console lines of one start, by level, counted in separate runs with a console listener:`,
+        `  production: ${describe('as built')}`,
+        `  with debug lines: ${describe('debug lines')}`,
+        `debug lines printed by a production build's start: ${productionDebug} (${goalAtMost(productionDebug, 0, '')})`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser?.close();
+    await bare?.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+const mode = process.argv[2] ?? 'all';
+if (!['all', 'node', 'browser'].includes(mode))
+  throw new Error(`unknown mode "${mode}": node, browser or none for both`);
+if (mode !== 'browser') await inNode();
+if (mode !== 'node') await inChromium();

@@ -83,14 +83,16 @@ export async function buildHelloWorld(outDir: string): Promise<void> {
 
 /**
  * The browser tests' page (one section per `?section=`) built for production into `outDir`: React's
- * development checks would dominate a bench's figures.
+ * development checks would dominate a bench's figures. The page keeps the debug switch on (debug lines,
+ * tester tools) unless `debug` is false, which makes it a production build in that too.
  */
-export async function buildTestPageForProduction(outDir: string): Promise<void> {
+export async function buildTestPageForProduction(outDir: string, { debug = true } = {}): Promise<void> {
   await withEnvironment({ NODE_ENV: 'production' }, () =>
     build({
       configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'),
       mode: 'production',
       logLevel: 'error',
+      define: debug ? {} : { __DEV__: 'false', __DEBUG__: 'false' },
       build: { outDir },
     }),
   );
