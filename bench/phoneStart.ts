@@ -83,10 +83,10 @@ export async function buildHelloWorld(outDir: string): Promise<void> {
 
 /**
  * The browser tests' page (one section per `?section=`) built for production into `outDir`: React's
- * development checks would dominate a bench's figures. The page keeps the debug switch on (debug lines,
- * tester tools) unless `debug` is false, which makes it a production build in that too.
+ * development checks would dominate a bench's figures, and so would the debug lines of every action, which
+ * a release build does not print. `debug` keeps the page's debug switch on (debug lines, tester tools).
  */
-export async function buildTestPageForProduction(outDir: string, { debug = true } = {}): Promise<void> {
+export async function buildTestPageForProduction(outDir: string, { debug = false } = {}): Promise<void> {
   await withEnvironment({ NODE_ENV: 'production' }, () =>
     build({
       configFile: join(root, 'e2e', 'testPage', 'vite.config.ts'),
