@@ -135,10 +135,12 @@ describe.each([
       }
       await scrollListBy(page, Math.round(clientHeight * 0.75));
     }
-    expect(heights.size).toBe(LARGE_COUNTRY_CITIES);
-    for (const n of [1, 2, 462, 923, 924]) {
-      expect([...heights.keys()]).toContain(`us-town${String(n).padStart(3, '0')}.example.test`);
-    }
+    // Named, so that a failure says which towns never showed.
+    const towns = Array.from(
+      { length: LARGE_COUNTRY_CITIES },
+      (_, i) => `us-town${String(i + 1).padStart(3, '0')}.example.test`,
+    );
+    expect(towns.filter((town) => !heights.has(town))).toEqual([]);
     // The open row is exactly as tall as its own line and every city row drawn in full would make it.
     const { height, lineHeight } = await rowBoxes(page, 'us', 0);
     const cities = [...heights.values()].reduce((sum, each) => sum + each, 0);
