@@ -9,7 +9,7 @@ import type { PricingWay, StorePricingBenchHandle } from '../e2e/testPage/sectio
 import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 import { buildTestPageForProduction } from './phoneStart';
-import { median, shuffled } from './stats';
+import { goalAtMost, median, shuffled } from './stats';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'tmp', 'bench-pricing-page');
@@ -85,6 +85,21 @@ async function main(): Promise<void> {
     }
     console.log(
       `  a new formatter per price costs ${(perLoad('new formatter') / perLoad('stand-in')).toFixed(1)}× the stand-in's reused formatters`,
+    );
+    let laterFormatters = 0;
+    for (const country of storefronts) {
+      laterFormatters += await page.evaluate(
+        ({ country, loads }) =>
+          (window as unknown as { __storePricingBench: StorePricingBenchHandle }).__storePricingBench.formattersMade(
+            country,
+            loads,
+          ),
+        { country, loads: 50 },
+      );
+    }
+    console.log(
+      `  formatters made by 50 more catalogue loads in each storefront: ${laterFormatters} ` +
+        `(${goalAtMost(laterFormatters, 0, '')})`,
     );
     console.log(
       `  first load in a storefront (makes its formatter): median ${median(firstLoads).toFixed(3)} ms; ` +

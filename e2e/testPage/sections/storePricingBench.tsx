@@ -13,6 +13,8 @@ export interface StorePricingBenchHandle {
   storefronts: string[];
   /** Milliseconds for `loads` product loads of the catalogue in `countryCode`. */
   loadProducts(countryCode: string, loads: number): Promise<number>;
+  /** How many `Intl.NumberFormat`s `loads` product loads of the catalogue in `countryCode` make. */
+  formattersMade(countryCode: string, loads: number): Promise<number>;
   /** Milliseconds for writing every price of the catalogue `loads` times, one way or the other. */
   writePrices(way: PricingWay, countryCode: string, loads: number): number;
 }
@@ -48,6 +50,27 @@ const handle: StorePricingBenchHandle = {
     const started = performance.now();
     for (let i = 0; i < loads; i += 1) await store.loadProducts(ids);
     return performance.now() - started;
+  },
+  async formattersMade(countryCode, loads) {
+    store.setStorefront({ countryCode, locale: STOREFRONTS[countryCode]!.locale });
+    const original = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = new Proxy(original, {
+      construct(target, args: ConstructorParameters<typeof Intl.NumberFormat>) {
+        made += 1;
+        return new target(...args);
+      },
+      apply(target, _this, args: Parameters<typeof Intl.NumberFormat>) {
+        made += 1;
+        return target(...args);
+      },
+    });
+    try {
+      for (let i = 0; i < loads; i += 1) await store.loadProducts(ids);
+    } finally {
+      Intl.NumberFormat = original;
+    }
+    return made;
   },
   writePrices(way, countryCode, loads) {
     const { locale } = STOREFRONTS[countryCode]!;
