@@ -83,6 +83,19 @@ describe('probes sent through the worker', () => {
     await expect(send('https://gone.test/p', AbortSignal.abort())).rejects.toThrow('aborted');
   });
 
+  it('does not send a probe given up in the task that asked for it', async () => {
+    const { worker, send } = setUp();
+    const controller = new AbortController();
+    const given = send('https://given-up.test/p', controller.signal);
+    const kept = send('https://kept.test/p', new AbortController().signal);
+    controller.abort();
+    await expect(given).rejects.toThrow('aborted');
+    await tick();
+    expect(worker.orders).toEqual([{ send: [{ id: 2, url: 'https://kept.test/p' }], abort: [] }]);
+    worker.answer([{ id: 2, elapsedMs: 9 }]);
+    await expect(kept).resolves.toBe(9);
+  });
+
   it.each([
     ['dies', (worker: RecordingWorker) => worker.onerror?.({ preventDefault: () => undefined })],
     ['sends an unreadable message', (worker: RecordingWorker) => worker.onmessageerror?.()],

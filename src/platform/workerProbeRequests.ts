@@ -57,8 +57,13 @@ export class WorkerProbeRequester {
     return new Promise<number | null>((resolve, reject) => {
       const onAbort = () => {
         if (!this.waiting.delete(id)) return;
-        this.orders.abort.push(id);
-        this.queueFlush();
+        // A probe given up before its order left is simply not sent.
+        const queued = this.orders.send.findIndex((order) => order.id === id);
+        if (queued >= 0) this.orders.send.splice(queued, 1);
+        else {
+          this.orders.abort.push(id);
+          this.queueFlush();
+        }
         reject(new Error('aborted'));
       };
       this.waiting.set(id, { url, signal, resolve, reject, onAbort });
