@@ -1,4 +1,5 @@
-// Chromium driven over its DevTools pipe with nothing enabled but what a bench asks for. Playwright turns on
+// Chromium driven over its DevTools pipe with nothing enabled but what a bench asks for: the pipe client
+// the sweep and log benches share. Playwright turns on
 // DevTools' Runtime domain in every page it drives, and with that domain on, each console call is also
 // wrapped (argument previews) and sent to the client, a cost no phone pays; a page opened here has it off,
 // so its console sink costs what it costs without DevTools.
@@ -31,7 +32,74 @@ interface Message {
   error?: { message: string };
 }
 
-export async function launchBareChromium(): Promise<BareChromium> {
+export type PipeListener = (params: Record<string, unknown>, sessionId?: string) => void;
+
+/** The DevTools protocol over Chromium's pipe (`--remote-debugging-pipe`): fd 3 in, fd 4 out. */
+export class DevToolsPipe {
+  private lastId = 0;
+  private readonly answers = new Map<number, (message: Message) => void>();
+  private readonly listeners = new Map<string, Set<PipeListener>>();
+  private pending = '';
+  /** Settles once the browser's process has ended. */
+  readonly exited: Promise<void>;
+
+  constructor(private readonly child: ChildProcess) {
+    this.exited = new Promise<void>((done) => child.once('exit', () => done()));
+    const fromBrowser = child.stdio[4] as Readable;
+    fromBrowser.on('error', () => undefined);
+    (child.stdio[3] as Writable).on('error', () => undefined);
+    // The pipe carries JSON messages, each ended by a NUL.
+    fromBrowser.on('data', (chunk: Buffer) => {
+      this.pending += chunk.toString('utf8');
+      for (let end = this.pending.indexOf('\0'); end >= 0; end = this.pending.indexOf('\0')) {
+        const message = JSON.parse(this.pending.slice(0, end)) as Message;
+        this.pending = this.pending.slice(end + 1);
+        if (message.id !== undefined) this.answers.get(message.id)?.(message);
+        else if (message.method) {
+          for (const listener of this.listeners.get(message.method) ?? []) {
+            listener(message.params ?? {}, message.sessionId);
+          }
+        }
+      }
+    });
+    void this.exited.then(() => {
+      for (const answer of this.answers.values()) answer({ error: { message: 'Chromium exited' } });
+    });
+  }
+
+  /** A command to the browser, or to one of its pages' sessions. */
+  send<T = Record<string, unknown>>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    if (this.child.exitCode !== null || this.child.signalCode !== null) {
+      return Promise.reject(new Error(`${method}: Chromium exited`));
+    }
+    this.lastId += 1;
+    const id = this.lastId;
+    (this.child.stdio[3] as Writable).write(JSON.stringify({ id, method, params, sessionId }) + '\0');
+    return new Promise<T>((done, fail) => {
+      this.answers.set(id, (message) => {
+        this.answers.delete(id);
+        if (message.error) fail(new Error(`${method}: ${message.error.message}`));
+        else done((message.result ?? {}) as T);
+      });
+    });
+  }
+
+  /** Calls `listener` with each event of `method`; answers the call that stops it. */
+  on(method: string, listener: PipeListener): () => void {
+    const set = this.listeners.get(method) ?? new Set();
+    set.add(listener);
+    this.listeners.set(method, set);
+    return () => set.delete(listener);
+  }
+}
+
+/**
+ * Headless Chromium driven over its pipe, with its own new profile and `args` besides the browser tests'
+ * flags; `close` ends it and removes the profile.
+ */
+export async function launchPipedChromium(
+  args: readonly string[],
+): Promise<{ pipe: DevToolsPipe; close(): Promise<void> }> {
   const profile = await mkdtemp(join(tmpdir(), 'quorvel-bench-chromium-'));
   const child: ChildProcess = spawn(
     chromiumPath,
@@ -39,62 +107,43 @@ export async function launchBareChromium(): Promise<BareChromium> {
       '--headless',
       '--no-sandbox',
       ...chromiumFlags,
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
+      ...args,
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const toBrowser = child.stdio[3] as Writable;
-  const fromBrowser = child.stdio[4] as Readable;
-  const answers = new Map<number, (message: Message) => void>();
-  const listeners = new Set<(message: Message) => void>();
-  let lastId = 0;
-  let pending = '';
-  fromBrowser.on('error', () => undefined);
-  toBrowser.on('error', () => undefined);
-  // The pipe carries JSON messages, each ended by a NUL.
-  fromBrowser.on('data', (chunk: Buffer) => {
-    pending += chunk.toString('utf8');
-    for (let end = pending.indexOf('\0'); end >= 0; end = pending.indexOf('\0')) {
-      const message = JSON.parse(pending.slice(0, end)) as Message;
-      pending = pending.slice(end + 1);
-      if (message.id !== undefined) answers.get(message.id)?.(message);
-      else for (const listener of listeners) listener(message);
-    }
-  });
-  exited.then(() => {
-    for (const answer of answers.values()) answer({ error: { message: 'Chromium exited' } });
-  });
+  const pipe = new DevToolsPipe(child);
+  return {
+    pipe,
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) {
+        await pipe.send('Browser.close').catch(() => undefined);
+        child.kill();
+        await pipe.exited;
+      }
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
 
-  function send(method: string, params: Record<string, unknown> = {}, sessionId?: string) {
-    if (child.exitCode !== null || child.signalCode !== null)
-      return Promise.reject(new Error(`${method}: Chromium exited`));
-    lastId += 1;
-    const id = lastId;
-    toBrowser.write(JSON.stringify({ id, method, params, sessionId }) + '\0');
-    return new Promise<Record<string, unknown>>((done, fail) => {
-      answers.set(id, (message) => {
-        answers.delete(id);
-        if (message.error) fail(new Error(`${method}: ${message.error.message}`));
-        else done(message.result ?? {});
-      });
-    });
-  }
-
+export async function launchBareChromium(): Promise<BareChromium> {
+  const { pipe, close } = await launchPipedChromium([
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+  ]);
   return {
     async open(url) {
-      const { targetId } = await send('Target.createTarget', { url: 'about:blank' });
-      const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as {
-        sessionId: string;
-      };
+      const { targetId } = await pipe.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
+      const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', {
+        targetId,
+        flatten: true,
+      });
       const page: BarePage = {
-        send: (method, params) => send(method, params, sessionId),
+        send: (method, params) => pipe.send(method, params, sessionId),
         async evaluate<T>(expression: string) {
-          const answer = await send(
+          const answer = await pipe.send(
             'Runtime.evaluate',
             { expression, awaitPromise: true, returnByValue: true },
             sessionId,
@@ -105,24 +154,16 @@ export async function launchBareChromium(): Promise<BareChromium> {
       };
       await page.send('Page.enable');
       const loaded = new Promise<void>((done) => {
-        const listener = (message: Message) => {
-          if (message.sessionId === sessionId && message.method === 'Page.loadEventFired') {
-            listeners.delete(listener);
-            done();
-          }
-        };
-        listeners.add(listener);
+        const stop = pipe.on('Page.loadEventFired', (_params, from) => {
+          if (from !== sessionId) return;
+          stop();
+          done();
+        });
       });
       await page.send('Page.navigate', { url });
       await loaded;
       return page;
     },
-    async close() {
-      if (child.exitCode === null) {
-        await send('Browser.close').catch(() => undefined);
-        await exited;
-      }
-      await rm(profile, { recursive: true, force: true });
-    },
+    close,
   };
 }

@@ -22,14 +22,11 @@
 // SWEEP_BENCH_LONG_TASKS=1 (prints what ran inside each task over 50 ms).
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { SERVER_DOMAIN, generateServers } from '../dev/fixtures';
 import { probeCertificate, startAnsweringProbeServer } from '../dev/latencyProbe';
-import { chromiumFlags, chromiumPath } from '../e2e/globalSetup';
 import { serveDirectory } from '../e2e/staticServer';
 import type { FrameRecord, SweepBenchHandle, SweepReport, SweepTransport } from '../e2e/testPage/sections/sweepBench';
+import { launchPipedChromium, type DevToolsPipe } from './bareChromium';
 import { buildTestPageForProduction } from './phoneStart';
 import { goalAtMost, median, shuffled } from './stats';
 
@@ -179,58 +176,6 @@ function lateFrames(frames: FrameRecord, from: number, to: number, lateMs: numbe
     if (at - frames.gap[i]! >= from && at <= to && frames.gap[i]! > lateMs) late.push((at - from) / 1000);
   }
   return late;
-}
-
-type Listener = (params: Record<string, unknown>, sessionId?: string) => void;
-
-/** The DevTools protocol over Chromium's pipe (`--remote-debugging-pipe`): fd 3 in, fd 4 out. */
-class DevToolsPipe {
-  private nextId = 0;
-  private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
-  private readonly listeners = new Map<string, Set<Listener>>();
-  private buffered = '';
-
-  constructor(private readonly child: ChildProcess) {
-    const output = child.stdio[4] as NodeJS.ReadableStream;
-    output.on('data', (chunk: Buffer) => {
-      this.buffered += chunk.toString('utf8');
-      for (let end = this.buffered.indexOf('\0'); end >= 0; end = this.buffered.indexOf('\0')) {
-        const message = JSON.parse(this.buffered.slice(0, end)) as {
-          id?: number;
-          result?: unknown;
-          error?: { message: string };
-          method?: string;
-          params?: Record<string, unknown>;
-          sessionId?: string;
-        };
-        this.buffered = this.buffered.slice(end + 1);
-        if (message.id !== undefined) {
-          const entry = this.waiting.get(message.id);
-          this.waiting.delete(message.id);
-          if (message.error) entry?.reject(new Error(message.error.message));
-          else entry?.resolve(message.result);
-        } else if (message.method) {
-          for (const listener of this.listeners.get(message.method) ?? [])
-            listener(message.params ?? {}, message.sessionId);
-        }
-      }
-    });
-  }
-
-  send<T = Record<string, unknown>>(method: string, params: object = {}, sessionId?: string): Promise<T> {
-    const id = (this.nextId += 1);
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      (this.child.stdio[3] as NodeJS.WritableStream).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
-    });
-  }
-
-  on(method: string, listener: Listener): () => void {
-    const set = this.listeners.get(method) ?? new Set();
-    set.add(listener);
-    this.listeners.set(method, set);
-    return () => set.delete(listener);
-  }
 }
 
 class Phone {
@@ -425,23 +370,12 @@ async function main(): Promise<void> {
   const certificate = await probeCertificate();
   const probe = await startAnsweringProbeServer(certificate, 0, PROBE_PROCESSES);
   const server = await serveDirectory(outDir);
-  const profileDir = mkdtempSync(join(tmpdir(), 'quorvel-sweep-bench-'));
-  const chrome = spawn(
-    chromiumPath,
-    [
-      ...chromiumFlags,
-      '--headless',
-      '--no-sandbox',
-      '--remote-debugging-pipe',
-      `--user-data-dir=${profileDir}`,
-      // Every server name reaches the local probe; no other name resolves.
-      `--host-resolver-rules=MAP *.${SERVER_DOMAIN}:${APP_PROBE_PORT} 127.0.0.1:${probe.port},MAP * ~NOTFOUND,EXCLUDE 127.0.0.1`,
-      `--ignore-certificate-errors-spki-list=${certificate.spkiSha256}`,
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
-  );
-  const pipe = new DevToolsPipe(chrome);
+  const chrome = await launchPipedChromium([
+    // Every server name reaches the local probe; no other name resolves.
+    `--host-resolver-rules=MAP *.${SERVER_DOMAIN}:${APP_PROBE_PORT} 127.0.0.1:${probe.port},MAP * ~NOTFOUND,EXCLUDE 127.0.0.1`,
+    `--ignore-certificate-errors-spki-list=${certificate.spkiSha256}`,
+  ]);
+  const { pipe } = chrome;
   const pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
   const kinds: Kind[] = [
     'idle',
@@ -471,9 +405,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await pipe.send('Browser.close').catch(() => undefined);
-    chrome.kill();
-    rmSync(profileDir, { recursive: true, force: true });
+    await chrome.close();
     probe.close();
     await new Promise((done) => server.close(done));
   }
