@@ -1,8 +1,8 @@
 // Chromium driven over its DevTools pipe with nothing enabled but what a bench asks for: the pipe client
-// the sweep and log benches share. Playwright turns on
-// DevTools' Runtime domain in every page it drives, and with that domain on, each console call is also
-// wrapped (argument previews) and sent to the client, a cost no phone pays; a page opened here has it off,
-// so its console sink costs what it costs without DevTools.
+// the sweep and log benches share. Playwright turns on DevTools' Runtime domain in every page it drives,
+// and with that domain on, each console call is also wrapped (argument previews) and sent to the client,
+// a cost no phone pays; a page opened here has it off, so its console sink costs what it costs without
+// DevTools.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

@@ -199,6 +199,5 @@ export {
   installTimedProbeRequester,
   timeRequest,
 } from './probeRequests';
-export type { InstalledProbeRequester, ProbeRequester, TimedProbeRequester } from './probeRequests';
-export { WorkerProbeRequester } from './workerProbeRequests';
+export type { ProbeRequester, TimedProbeRequester } from './probeRequests';
 export type { RequestTimer, RequestTiming } from './requestTiming';

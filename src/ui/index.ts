@@ -85,7 +85,7 @@ export {
   LoadingAnimation,
   OptimalFlag,
 } from './statusAnimations/animationResources';
-export { Flag, FlagSvg, RECOMMENDED_ISO, flagImageTable, hasFlagPicture, preloadFlagSvgs } from './flags';
+export { Flag, FlagSvg, RECOMMENDED_ISO, flagImageTable, preloadFlagSvgs } from './flags';
 export type { FlagProps, FlagSvgProps } from './flags';
 export { Location, ChangeLocation } from './location';
 export type { LocationProps, ChangeLocationProps } from './location';

@@ -83,9 +83,10 @@ export const axiosProbeTransport: ProbeTransport = async ({ url, signal }) => {
 };
 
 /** The platform's bare probe request (`XMLHttpRequest` in the browser build, sent from a worker there). */
-export const platformProbeTransport: ProbeTransport = async ({ url, signal, ...request }) => {
+export const platformProbeTransport: ProbeTransport = async (request) => {
+  const { url, signal } = request;
   const installed = getProbeRequester();
-  if (!installed) return axiosProbeTransport({ url, signal, ...request });
+  if (!installed) return axiosProbeTransport(request);
   if (installed.timed) return asTiming(await installed.send(url, signal));
   return timedTry(url, () => installed.send(url, signal));
 };
